@@ -1,0 +1,45 @@
+export const defaultErrorMessage = 'Ha ocurrido un error.';
+
+/** The server refused a request; `message` is the text for the customer. */
+export class RequestExceptions extends Error {
+  override readonly message: string;
+
+  constructor(message?: string | null) {
+    const text = message ?? defaultErrorMessage;
+    super(text);
+    this.name = 'RequestExceptions';
+    this.message = text;
+  }
+}
+
+/** The request never got a reply (no connection, DNS, TLS, connection closed). */
+export class TransportError extends Error {
+  constructor(cause: unknown) {
+    super('No se pudo contactar con el servidor.', { cause });
+    this.name = 'TransportError';
+  }
+}
+
+/** A reply that could not be read into its model. */
+export class DecodingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodingError';
+  }
+}
+
+/** The reply body is not JSON at all (empty body, an HTML error page...). */
+export class NotJsonError extends DecodingError {
+  constructor() {
+    super('La respuesta no es JSON.');
+    this.name = 'NotJsonError';
+  }
+}
+
+/** The reply is JSON but not of the expected shape or types. */
+export class ReplyShapeError extends DecodingError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyShapeError';
+  }
+}

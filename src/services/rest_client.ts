@@ -1,0 +1,112 @@
+import { settings } from '../config';
+import {
+  NotJsonError,
+  ReplyShapeError,
+  RequestExceptions,
+  TransportError,
+} from '../exceptions/request_exception';
+import { TokenExpiredException } from '../exceptions/token_expired_exception';
+import { GenericResponse, type ReplyEnvelope } from '../models/generic_response';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { LoginStateService } from './login_state_service';
+
+export const expiredTokenHeader = 'Bearer error="invalid_token", error_description="The token is expired"';
+
+/** none: public read or call before login; customer: the stored login; given: a provisional token. */
+export type TokenVariant = 'none' | 'customer' | { given: string };
+
+export interface RestCall<T extends ReplyEnvelope> {
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  /** The path after the API base URL; identifiers go through `pathSegment`. */
+  path: string;
+  token: TokenVariant;
+  body?: unknown;
+  /** A 401 with the expired-token header becomes TokenExpiredException. */
+  expiryTest: boolean;
+  /** The body must be a JSON object before the status is even looked at. */
+  decodeFirst: boolean;
+  read: (json: JsonObject) => T;
+}
+
+/** One identifier as one path segment, so it can never reach another resource. */
+export function pathSegment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);
+  return match ? match[1] : 'utf-8';
+}
+
+function decodeText(buffer: ArrayBuffer, contentType: string | null): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(contentType));
+  } catch {
+    // An unknown charset label: JSON is UTF-8 by definition.
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(buffer);
+}
+
+async function readJsonObject(response: Response): Promise<JsonObject> {
+  const text = decodeText(await response.arrayBuffer(), response.headers.get('content-type'));
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new NotJsonError();
+  }
+  if (!isJsonObject(json)) throw new ReplyShapeError('La respuesta no es un objeto JSON.');
+  return json;
+}
+
+function authorization(token: TokenVariant): string | undefined {
+  if (token === 'none') return undefined;
+  if (token === 'customer') return `Bearer ${LoginStateService.intance.token}`;
+  return `Bearer ${token.given}`;
+}
+
+function isExpiredToken(response: Response): boolean {
+  return response.status === 401 && response.headers.get('www-authenticate') === expiredTokenHeader;
+}
+
+function refusal(json: JsonObject): RequestExceptions {
+  return new RequestExceptions(GenericResponse.fromJson(json).errorMessage);
+}
+
+/**
+ * Makes one server call and returns its reply model, or throws RequestExceptions,
+ * TokenExpiredException, TransportError or a DecodingError.
+ */
+export async function restCall<T extends ReplyEnvelope>(call: RestCall<T>): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
+  const auth = authorization(call.token);
+  if (auth !== undefined) headers.Authorization = auth;
+
+  let response: Response;
+  try {
+    response = await fetch(settings.apiBaseUrl + call.path, {
+      method: call.method,
+      headers,
+      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+    });
+  } catch (error) {
+    throw new TransportError(error);
+  }
+
+  const early = call.decodeFirst ? await readJsonObject(response) : undefined;
+  if (response.status !== 200) {
+    if (call.expiryTest && isExpiredToken(response)) throw new TokenExpiredException();
+    throw refusal(early ?? (await readJsonObject(response)));
+  }
+  const reply = call.read(early ?? (await readJsonObject(response)));
+  if (reply.success !== true) throw new RequestExceptions(reply.errorMessage);
+  return reply;
+}
+
+/** The reply of calls whose payload is the success message alone. */
+export async function messageCall(call: Omit<RestCall<GenericResponse>, 'read'>): Promise<string | undefined> {
+  const reply = await restCall({ ...call, read: GenericResponse.fromJson });
+  return reply.successMessage;
+}

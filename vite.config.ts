@@ -1,0 +1,69 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url));
+
+// The stand-in's service worker is served and emitted only in demo mode, so a production
+// build carries nothing of it.
+function standinWorker(): Plugin {
+  return {
+    name: 'standin-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(workerPath));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) });
+    },
+  };
+}
+
+// Refuse to build for a server that would receive tokens in the clear.
+export function checkApiBaseUrl(value: string | undefined): string {
+  if (!value) throw new Error('VITE_API_BASE_URL no está definida.');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_API_BASE_URL no es una URL válida: ${value}`);
+  }
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) || url.hostname.startsWith('127.');
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`VITE_API_BASE_URL debe usar https (o un host local): ${value}`);
+  }
+  return value;
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const demo = mode === 'demo';
+  if (mode === 'production') checkApiBaseUrl(env.VITE_API_BASE_URL);
+  return {
+    plugins: [react(), ...(demo ? [standinWorker()] : [])],
+    build: {
+      target: ['es2021', 'safari15', 'ios15', 'chrome100'],
+      outDir: demo ? 'dist-demo' : 'dist',
+      emptyOutDir: true,
+    },
+    server: { port: Number(process.env.PORT ?? 5173) },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+      setupFiles: ['./test/setup.ts'],
+      server: { deps: { inline: [/@ionic\/react/, '@stencil/react-output-target'] } },
+      alias: [
+        {
+          find: /^@lit\/react$/,
+          replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+        },
+      ],
+      testTimeout: 15000,
+    },
+  };
+});
