@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
 const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url));
 
 // The stand-in's service worker is served and emitted only in demo mode, so a production
@@ -32,7 +36,8 @@ export function checkApiBaseUrl(value: string | undefined): string {
   } catch {
     throw new Error(`VITE_API_BASE_URL no es una URL válida: ${value}`);
   }
-  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) || url.hostname.startsWith('127.');
+  const loopback =
+    ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) || url.hostname.startsWith('127.');
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new Error(`VITE_API_BASE_URL debe usar https (o un host local): ${value}`);
   }
@@ -45,6 +50,13 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production') checkApiBaseUrl(env.VITE_API_BASE_URL);
   return {
     plugins: [react(), ...(demo ? [standinWorker()] : [])],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    resolve: {
+      alias: {
+        // No push messages on the web: keep the Firebase web SDK out of the bundle.
+        'firebase/messaging': fileURLToPath(new URL('./src/services/firebase_web_stub.ts', import.meta.url)),
+      },
+    },
     build: {
       target: ['es2021', 'safari15', 'ios15', 'chrome100'],
       outDir: demo ? 'dist-demo' : 'dist',

@@ -87,24 +87,47 @@ export class Navigator {
     return true;
   }
 
-  pop(): void {
-    if (this.stack.length > 1) this.router?.goBack();
+  /**
+   * Closes the top page. The future completes once the page under it is on top, so a
+   * following push lands over the right page.
+   */
+  pop(): Promise<void> {
+    if (this.stack.length <= 1 || !this.router) return Promise.resolve();
+    const settled = this.untilDepth(this.stack.length - 1);
+    this.router.goBack();
+    return settled;
   }
 
   /** Closes pages until the topmost page named `name` is on top. */
-  popUntil(name: string): void {
+  popUntil(name: string): Promise<void> {
     for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.entries.get(this.stack[i])?.name === name) {
-        const delta = this.stack.length - 1 - i;
-        if (delta > 0) this.goBy(-delta);
-        return;
-      }
+      if (this.entries.get(this.stack[i])?.name === name) return this.backTo(i + 1);
     }
+    return Promise.resolve();
   }
 
-  popToFirst(): void {
-    const delta = this.stack.length - 1;
-    if (delta > 0) this.goBy(-delta);
+  popToFirst(): Promise<void> {
+    return this.backTo(1);
+  }
+
+  private backTo(depth: number): Promise<void> {
+    const delta = this.stack.length - depth;
+    if (delta <= 0) return Promise.resolve();
+    const settled = this.untilDepth(depth);
+    this.goBy(-delta);
+    return settled;
+  }
+
+  private waiters: { depth: number; resolve: () => void }[] = [];
+
+  private untilDepth(depth: number): Promise<void> {
+    return new Promise((resolve) => this.waiters.push({ depth, resolve }));
+  }
+
+  private settle(): void {
+    const ready = this.waiters.filter((w) => this.stack.length <= w.depth);
+    this.waiters = this.waiters.filter((w) => this.stack.length > w.depth);
+    for (const w of ready) w.resolve();
   }
 
   /** Keeps the stack in step with the location, whoever moved it (back button, browser). */
@@ -115,9 +138,11 @@ export class Navigator {
     } else if (this.entries.has(pathname)) {
       this.stack.push(pathname);
     }
+    this.settle();
   }
 
   reset(): void {
+    this.waiters = [];
     this.stack = [];
     this.entries.clear();
     this.counter = 0;

@@ -106,7 +106,9 @@ export async function restCall<T extends ReplyEnvelope>(call: RestCall<T>): Prom
 }
 
 /** The reply of calls whose payload is the success message alone. */
-export async function messageCall(call: Omit<RestCall<GenericResponse>, 'read'>): Promise<string | undefined> {
+export async function messageCall(
+  call: Omit<RestCall<GenericResponse>, 'read'>,
+): Promise<string | undefined> {
   const reply = await restCall({ ...call, read: GenericResponse.fromJson });
   return reply.successMessage;
 }

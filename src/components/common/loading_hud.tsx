@@ -61,7 +61,10 @@ export const HudHost = observer(function HudHost() {
     if (!shown) return;
     // Swallow the hardware back button while the overlay is up.
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(1000, () => {});
+      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
+        1000,
+        () => {},
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

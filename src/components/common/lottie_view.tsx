@@ -1,14 +1,14 @@
-import Lottie from 'lottie-react';
+import { Lottie } from 'lottie-react';
 import { useEffect, useState } from 'react';
 
-const cache = new Map<string, Promise<unknown>>();
+const cache = new Map<string, Promise<object>>();
 
-function loadAnimation(name: string): Promise<unknown> {
+function loadAnimation(name: string): Promise<object> {
   let pending = cache.get(name);
   if (!pending) {
-    pending = fetch(`${import.meta.env.BASE_URL}assets/images/${name}`).then((r) => {
+    pending = fetch(`${import.meta.env.BASE_URL}assets/images/${name}`).then(async (r) => {
       if (!r.ok) throw new Error(`No se pudo cargar ${name}`);
-      return r.json();
+      return (await r.json()) as object;
     });
     pending.catch(() => cache.delete(name));
     cache.set(name, pending);
@@ -18,19 +18,20 @@ function loadAnimation(name: string): Promise<unknown> {
 
 /** A Lottie animation shipped under assets/images, filling a box of the given size. */
 export function LottieView({ name, size, loop = true }: { name: string; size: number; loop?: boolean }) {
-  const [data, setData] = useState<unknown>();
+  const [data, setData] = useState<object>();
   useEffect(() => {
     let live = true;
-    loadAnimation(name)
-      .then((d) => live && setData(d))
-      .catch(() => {});
+    loadAnimation(name).then(
+      (d) => live && setData(d),
+      () => {},
+    );
     return () => {
       live = false;
     };
   }, [name]);
   return (
     <div style={{ width: size, height: size }} data-animation={name} aria-hidden="true">
-      {data ? <Lottie animationData={data} loop={loop} style={{ width: size, height: size }} /> : null}
+      {data ? <Lottie src={data} loop={loop} autoplay style={{ width: size, height: size }} /> : null}
     </div>
   );
 }

@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { countApiRequests, openedLinks, recordOpenedLinks, startApp, topPage } from './support';
+
+test('the splash gives way to the home page with the carousel and the tiles', async ({ page }) => {
+  await startApp(page);
+  await expect(page.getByTestId('splash')).toBeHidden();
+  await expect(page.locator('.home-carousel .swiper-slide').first()).toBeVisible();
+  await expect(page.locator('.landing-tile')).toHaveCount(3);
+  await expect(page.getByText('Vuelos')).toBeVisible();
+  await expect(page.getByText('Comparte la aplicación de Trevilo Mandrosa con tus amigos')).toBeVisible();
+});
+
+test('back from the home page does not return to the splash', async ({ page }) => {
+  await startApp(page);
+  await page.goBack().catch(() => {});
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('splash')).toBeHidden();
+});
+
+test('the about page shows the agency and the version, and asks the server once per run', async ({
+  page,
+}) => {
+  const count = countApiRequests(page);
+  await startApp(page);
+  await page.getByRole('button', { name: 'Información' }).first().click();
+  const about = topPage(page);
+  await expect(about.getByText(/^Versión: \d+\.\d+\.\d+/)).toBeVisible();
+  await expect(about.locator('.agency-description')).not.toBeEmpty();
+  // The about page's bar shows the logo alone.
+  await expect(about.getByRole('button', { name: 'Perfil' })).toHaveCount(0);
+  await expect(about.getByRole('button', { name: 'Información' })).toHaveCount(0);
+  await about.getByRole('button', { name: 'Inicio' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Información' }).click();
+  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+  expect(count('/api/v1/Discovery/agencyInfo')).toBe(1);
+});
+
+test('the WhatsApp button opens the support chat, and a second press within the hour asks nothing', async ({
+  page,
+}) => {
+  await recordOpenedLinks(page);
+  const count = countApiRequests(page);
+  await startApp(page);
+  const button = topPage(page).getByRole('button', { name: 'Soporte por WhatsApp' });
+  await button.click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  expect(link).toMatch(/^whatsapp:\/\/send\?phone=\d+&text=\S+$/);
+  expect(count('/api/v1/Discovery/PhoneSupport')).toBe(1);
+  await button.click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(2);
+  expect(count('/api/v1/Discovery/PhoneSupport')).toBe(1);
+});
+
+test('a dark system theme gives the dark theme', async ({ browser }) => {
+  const context = await browser.newContext({ colorScheme: 'dark' });
+  const page = await context.newPage();
+  await startApp(page);
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await context.close();
+});

@@ -1,0 +1,114 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import type { ProductProvince } from '../../product/models/product_province';
+import { money, moneyFormat } from './money';
+import type { ShoppingCartItem } from './shopping_cart_item';
+
+export const cartAvailabilityMismatch = 'El producto no coincide con la diponibilidad del carrito de compras';
+
+/** The cart, in memory only: one line per product and the provinces that can receive it all. */
+export class ShoppingCartProvider {
+  readonly moneyFormat = moneyFormat;
+  private _items: ShoppingCartItem[] = [];
+  availability: ProductProvince[] = [];
+
+  constructor() {
+    makeAutoObservable<this, '_items'>(this, {
+      _items: observableShallow,
+      availability: observableShallow,
+      moneyFormat: false,
+    });
+  }
+
+  get items(): ShoppingCartItem[] {
+    return [...this._items];
+  }
+
+  addToCart(item: ShoppingCartItem): string {
+    const before = [...this.availability];
+    if (this._items.length > 0) {
+      this.availability = this.availability.filter((p) => item.provinces.some((q) => q.id === p.id));
+    } else {
+      this.availability = [...item.provinces];
+    }
+    if (this._items.some((line) => line.provinces.length > 0) && this.availability.length === 0) {
+      this.availability = before;
+      return cartAvailabilityMismatch;
+    }
+    const index = this._items.findIndex((line) => line.id === item.id);
+    if (index >= 0) {
+      // A product added again grows by one unit, whatever amount was chosen.
+      const existing = this._items[index];
+      this._items[index] = existing.withAmount(existing.amount + 1);
+    } else {
+      this._items.push(item);
+    }
+    return '';
+  }
+
+  removeItem(id: string): void {
+    const index = this._items.findIndex((line) => line.id === id);
+    if (index >= 0) this._items.splice(index, 1);
+    this.UpdateAvailability();
+  }
+
+  changeProductAmount(id: string, amount: number): void {
+    const index = this._items.findIndex((line) => line.id === id);
+    if (index >= 0) this._items[index] = this._items[index].withAmount(amount);
+  }
+
+  clearCart(): void {
+    this._items = [];
+    this.UpdateAvailability();
+  }
+
+  UpdateAvailability(): void {
+    if (this._items.length === 0) {
+      this.availability = [];
+      return;
+    }
+    let common = [...this._items[0].provinces];
+    for (const line of this._items.slice(1)) {
+      common = common.filter((p) => line.provinces.some((q) => q.id === p.id));
+    }
+    this.availability = common;
+  }
+
+  canBeDeliveredAt(provinceId: string | undefined | null): boolean {
+    return provinceId != null && this.availability.some((p) => p.id === provinceId);
+  }
+
+  getAvailabilityString(): string {
+    return this.availability.map((p) => `\n${p.name}`).join('');
+  }
+
+  private get articlesSum(): number {
+    let sum = 0;
+    for (const line of this._items) sum += line.amount * line.price;
+    return sum;
+  }
+
+  private get serviceSum(): number {
+    if (this._items.length === 0) return 0;
+    let sum = this._items[0].serviceCost;
+    for (const line of this._items) sum += line.fee * line.amount;
+    return sum;
+  }
+
+  articlesAmount(): string {
+    return money(this.articlesSum);
+  }
+
+  serviceCost(): string {
+    return money(this.serviceSum);
+  }
+
+  totalAmount(): string {
+    return money(this._items.length === 0 ? 0 : this.articlesSum + this.serviceSum);
+  }
+
+  itemsAmount(): string {
+    let units = 0;
+    for (const line of this._items) units += line.amount;
+    return units > 99 ? '+99' : String(units);
+  }
+}

@@ -1,0 +1,84 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { nav, type RouteArgs } from '../../navigation/navigator';
+import { themeMode } from '../../theme/theme_mode';
+import { LottieView } from './lottie_view';
+
+/** What a screen shows while its data is fetched. */
+export function GenericLoading() {
+  return (
+    <div className="status-view" data-testid="generic-loading">
+      <LottieView name="loading.json" size={100} />
+    </div>
+  );
+}
+
+/** What a list shows when it has no rows. */
+export function GenericEmpty({ message = '' }: { message?: string }) {
+  return (
+    <div className="status-view">
+      <LottieView name="empty.json" size={150} />
+      <p className="status-text">{message === '' ? 'No hay elementos para mostrar.' : message}</p>
+    </div>
+  );
+}
+
+/** What a screen shows when fetching its data failed; the retry opens the screen afresh. */
+export function ReloadError({ route, args = {} }: { route: string; args?: RouteArgs }) {
+  return (
+    <div className="status-view" data-testid="reload-error">
+      <LottieView name="error.json" size={150} />
+      <p className="status-text">Opss! Ha ocurrido un error!</p>
+      <IonButton
+        fill="outline"
+        className="reload-button"
+        onClick={() => nav.replace(route, Object.keys(args).length > 0 ? args : undefined)}
+      >
+        Reintentar
+      </IonButton>
+    </div>
+  );
+}
+
+const placeholder = (dark: boolean) =>
+  `${import.meta.env.BASE_URL}assets/images/${dark ? 'loading_dark.gif' : 'loading.gif'}`;
+
+/** A network picture covering its box, faded in over an animated placeholder. */
+export const TreviloImage = observer(function TreviloImage({
+  imageUrl,
+  alt = '',
+}: {
+  imageUrl: string;
+  alt?: string;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div
+      className="trevilo-image"
+      style={{ backgroundImage: loaded ? undefined : `url(${placeholder(themeMode.isDark)})` }}
+    >
+      <img
+        src={imageUrl}
+        alt={alt}
+        className={loaded ? 'loaded' : undefined}
+        onLoad={() => setLoaded(true)}
+        draggable={false}
+      />
+    </div>
+  );
+});
+
+/** One label and value line of a detail page. */
+export function TreviloTile({ icon, label, value }: { icon?: string; label: string; value?: string | null }) {
+  return (
+    <div className="trevilo-tile">
+      {icon ? <IonIcon icon={icon} className="trevilo-tile-icon" aria-hidden="true" /> : null}
+      <div className="trevilo-tile-gap" />
+      <div className="trevilo-tile-texts">
+        <span className="trevilo-tile-label">{label}</span>
+        <span className="trevilo-tile-value">{value ?? ''}</span>
+      </div>
+    </div>
+  );
+}

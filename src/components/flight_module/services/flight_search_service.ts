@@ -1,0 +1,4 @@
+/** The offers of the last flight search. */
+export class FlightSearchService {
+  results: unknown[] = [];
+}

@@ -1,0 +1,2 @@
+/** Registered with the locator; the app uses none of its operations. */
+export class PassengerService {}

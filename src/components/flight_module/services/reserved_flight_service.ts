@@ -1,0 +1,2 @@
+/** The customer's reserved flights; it holds no state. */
+export class ReservedFlightService {}

@@ -1,0 +1,154 @@
+import { Share } from '@capacitor/share';
+import { IonIcon, IonRippleEffect, isPlatform } from '@ionic/react';
+import { shareOutline, shareSocialOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useAppState } from '../../../app/app_state';
+import { settings } from '../../../config';
+import { nav } from '../../../navigation/navigator';
+import { LoginStateService } from '../../../services/login_state_service';
+import { LoadView } from '../../common/load_view';
+import { PageTemplate } from '../../common/page_template';
+import { TreviloImage } from '../../common/status_views';
+import { showSuccessToast } from '../../common/toasts/toasts';
+import type { LandingItem, PromotionData } from '../models/home_models';
+import { HomeProvider } from '../providers/home_provider';
+
+const _availableServices = 'Servicios disponibles';
+
+/** Set once the welcome has been shown; lives as long as the process. */
+export const welcome = { welcomeShowed: false };
+
+export function openSlide(slide: PromotionData): void {
+  if (slide.referenceId == null) return;
+  if (slide.type === 1) nav.push('/catalog', { landingId: slide.referenceId });
+  else if (slide.type === 2) nav.push('/products', { catalogId: slide.referenceId });
+  else if (slide.type === 3)
+    nav.push('/product', { productId: slide.referenceId, imageUrl: slide.url, name: '' });
+}
+
+export function openTile(item: LandingItem): void {
+  if (item.customNavigation != null && item.customNavigation !== '') nav.push(item.customNavigation);
+  else nav.push('/catalog', { landingId: item.id });
+}
+
+export const HomeCarousel = observer(function HomeCarousel() {
+  const home = useAppState(HomeProvider);
+  const promotions = home.promotions;
+  if (promotions.length === 0) return <div className="home-carousel empty" />;
+  // Loop mode needs more slides than are visible at once.
+  const slides = promotions.length < 4 ? [...promotions, ...promotions, ...promotions] : promotions;
+  return (
+    <div className="home-carousel">
+      <Swiper
+        modules={[Autoplay]}
+        loop
+        centeredSlides
+        slidesPerView={1.25}
+        speed={800}
+        autoplay={{ delay: 4000, disableOnInteraction: false }}
+      >
+        {slides.map((slide, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: repeated slides share their data
+          <SwiperSlide key={i}>
+            <button
+              type="button"
+              className="home-slide"
+              onClick={() => openSlide(slide)}
+              aria-label="Promoción"
+            >
+              <TreviloImage imageUrl={slide.url} />
+            </button>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+export const LandingItemsGrid = observer(function LandingItemsGrid() {
+  const home = useAppState(HomeProvider);
+  const items = home.langingItems;
+  if (items.length === 0) return null;
+  return (
+    <div className="landing-grid" style={{ gridTemplateColumns: `repeat(${items.length}, minmax(0, 1fr))` }}>
+      {items.map((item) => (
+        <div className="landing-cell" key={item.id}>
+          <button type="button" className="landing-tile ion-activatable" onClick={() => openTile(item)}>
+            <TreviloImage imageUrl={item.imageUrl} />
+            <span className="landing-tile-footer">{item.name}</span>
+            <IonRippleEffect />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+async function share(): Promise<void> {
+  try {
+    await Share.share({
+      title: 'Trevilo Mandrosa',
+      text:
+        `Descarga la aplicación de Trevilo Mandrosa, Android: ${settings.androidStoreUrl}\n\n` +
+        `Descarga la aplicación de Trevilo Mandrosa, iPhone: ${settings.iosStoreUrl}`,
+    });
+  } catch {
+    // A closed or missing share sheet is not the customer's problem.
+  }
+}
+
+function ShareCard() {
+  return (
+    <div className="share-card">
+      <button type="button" className="share-card-inner ion-activatable" onClick={() => void share()}>
+        <IonIcon
+          className="share-icon"
+          icon={isPlatform('ios') ? shareOutline : shareSocialOutline}
+          aria-hidden="true"
+        />
+        <span className="share-text">Comparte la aplicación de Trevilo Mandrosa con tus amigos</span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}
+
+export function HomeData() {
+  useEffect(() => {
+    // After the first frame, greet a known customer once per run of the app.
+    const frame = requestAnimationFrame(() => {
+      const login = LoginStateService.intance;
+      if (login.name && login.isLogged && !welcome.welcomeShowed) {
+        showSuccessToast(`Bienvenido ${login.name}`);
+        welcome.welcomeShowed = true;
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <div className="home-data">
+      <HomeCarousel />
+      <h2 className="home-title">{_availableServices}</h2>
+      <LandingItemsGrid />
+      <div style={{ height: 150 }} />
+    </div>
+  );
+}
+
+export function HomeContent() {
+  const home = useAppState(HomeProvider);
+  return (
+    <LoadView load={() => home.fetchHomeData()} route="/home" args={{}}>
+      {() => <HomeData />}
+    </LoadView>
+  );
+}
+
+export function Home() {
+  return <PageTemplate body={<HomeContent />} overlay={<ShareCard />} />;
+}

@@ -1,0 +1,34 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme/theme.css';
+import './theme/app.css';
+import { MyApp } from './app/my_app';
+import { settings } from './config';
+import { configureDependencies } from './services/locator.config';
+import { ThemeModeHolder } from './theme/theme_mode_holder';
+
+setupIonicReact({ mode: 'md' });
+
+async function main(): Promise<void> {
+  configureDependencies();
+  if (import.meta.env.VITE_STANDIN === 'true') {
+    const { startStandin } = await import('../standin/browser');
+    await startStandin(settings.apiBaseUrl);
+  }
+  // A start of the app is always a start: the splash runs the start-up sequence.
+  window.history.replaceState(null, '', '/');
+  const root = document.getElementById('root');
+  if (!root) throw new Error('Falta el elemento raíz.');
+  createRoot(root).render(
+    <ThemeModeHolder>
+      <MyApp />
+    </ThemeModeHolder>,
+  );
+}
+
+void main();

@@ -1,0 +1,31 @@
+import { setupWorker } from 'msw/browser';
+import { db, reset } from './db';
+import { createHandlers } from './handlers';
+import { applyStoredSettings, setStandinSettings, standinSettings } from './settings';
+
+export interface StandinHandle {
+  settings: typeof standinSettings;
+  setStandinSettings: typeof setStandinSettings;
+  db: typeof db;
+  reset: typeof reset;
+}
+
+declare global {
+  interface Window {
+    /** Lets browser tests look into and steer the stand-in server of the page. */
+    __standin?: StandinHandle;
+  }
+}
+
+export async function startStandin(baseUrl: string) {
+  applyStoredSettings();
+  const worker = setupWorker(...createHandlers(baseUrl));
+  await worker.start({
+    serviceWorker: { url: '/mockServiceWorker.js' },
+    // Anything not under the API base URL (the app's own files) goes to the network.
+    onUnhandledFrame: 'bypass',
+    quiet: true,
+  });
+  window.__standin = { settings: standinSettings, setStandinSettings, db, reset };
+  return worker;
+}

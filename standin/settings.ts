@@ -1,0 +1,42 @@
+// Knobs of the stand-in server that tests turn to reach roads a real server takes rarely.
+export interface StandinSettings {
+  /** The code that every SMS of the stand-in carries. */
+  smsCode: string;
+  /** How long a login token lives; a negative value makes new tokens expire at once. */
+  tokenLifetimeMs: number;
+}
+
+export const defaultStandinSettings: Readonly<StandinSettings> = Object.freeze({
+  smsCode: '123456',
+  tokenLifetimeMs: 24 * 60 * 60 * 1000,
+});
+
+export const standinSettings: StandinSettings = { ...defaultStandinSettings };
+
+export function setStandinSettings(partial: Partial<StandinSettings>): void {
+  if (typeof partial.smsCode === 'string') standinSettings.smsCode = partial.smsCode;
+  if (typeof partial.tokenLifetimeMs === 'number' && Number.isFinite(partial.tokenLifetimeMs)) {
+    standinSettings.tokenLifetimeMs = partial.tokenLifetimeMs;
+  }
+}
+
+export function resetStandinSettings(): void {
+  Object.assign(standinSettings, defaultStandinSettings);
+}
+
+export const storedSettingsKey = 'standin:settings';
+
+/**
+ * Applies the overrides a browser test stored before the page loaded, so that the very first
+ * login of the page already gets, say, a short-lived token.
+ */
+export function applyStoredSettings(storage: Pick<Storage, 'getItem'> = localStorage): void {
+  const raw = storage.getItem(storedSettingsKey);
+  if (!raw) return;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (parsed && typeof parsed === 'object') setStandinSettings(parsed as Partial<StandinSettings>);
+  } catch {
+    // A broken override must not keep the demo from starting; the defaults stay.
+  }
+}
