@@ -20,6 +20,7 @@ export class LoginStateService {
   name: string | null = '';
   fcmToken: string | null = '';
   tokenExpiry: Date | undefined;
+  private readonly logoutListeners = new Set<() => void>();
 
   static get intance(): LoginStateService {
     LoginStateService._intance ??= new LoginStateService();
@@ -63,6 +64,13 @@ export class LoginStateService {
     this.token = '';
     this.tokenExpiry = longExpired();
     this.loggedIn = false;
+    for (const listener of this.logoutListeners) listener();
+  }
+
+  /** Called after every logout, the expired-login one included; returns the unsubscribe. */
+  onLogout(listener: () => void): () => void {
+    this.logoutListeners.add(listener);
+    return () => this.logoutListeners.delete(listener);
   }
 
   get isLogged(): boolean {
