@@ -9,7 +9,7 @@ import { resetStandinSettings } from '../standin/settings';
 setupIonicReact({ mode: 'md' });
 
 // jsdom lacks these; Ionic and Lottie ask for them.
-if (!window.matchMedia) {
+if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
     writable: true,
     value: (query: string) => ({
@@ -24,9 +24,11 @@ if (!window.matchMedia) {
     }),
   });
 }
-HTMLCanvasElement.prototype.getContext = vi.fn(
-  () => null,
-) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = vi.fn(
+    () => null,
+  ) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+}
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => {
@@ -34,6 +36,6 @@ afterEach(() => {
   server.resetHandlers();
   reset();
   resetStandinSettings();
-  localStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });
 afterAll(() => server.close());

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DateWheelDialog, fromIsoDate, toIsoDate } from './date_picker';
+import { FormattedDateTimeValueAccessor } from './formatted_date_time_value_accessor';
+
+describe('date accessor with MM-dd-yyyy', () => {
+  const accessor = new FormattedDateTimeValueAccessor('MM-dd-yyyy', 'es');
+
+  it.each([
+    [new Date(2024, 2, 5), '03-05-2024'],
+    [new Date(1990, 11, 31, 23, 59), '12-31-1990'],
+    [null, ''],
+    [undefined, ''],
+  ])('shows %s as "%s"', (date, text) => {
+    expect(accessor.modelToViewValue(date)).toBe(text);
+  });
+
+  it('reads its own text back as midnight local time', () => {
+    const date = accessor.viewToModelValue('03-05-2024');
+    expect(date).toEqual(new Date(2024, 2, 5, 0, 0, 0, 0));
+  });
+
+  it.each([[''], [null], [undefined], ['no es una fecha']])('gives no date for %j', (text) => {
+    expect(accessor.viewToModelValue(text)).toBeUndefined();
+  });
+});
+
+describe('date wheel dialog', () => {
+  const first = new Date(2020, 0, 1);
+  const last = new Date(2030, 11, 31);
+  const initial = new Date(2024, 5, 15);
+
+  it('keeps the local date through its wheel value', () => {
+    expect(toIsoDate(new Date(2024, 0, 9, 23, 30))).toBe('2024-01-09');
+    expect(fromIsoDate('2024-01-09')).toEqual(new Date(2024, 0, 9));
+  });
+
+  it('"Aceptar" without turning the wheel gives the date it shows', async () => {
+    const close = vi.fn();
+    render(<DateWheelDialog first={first} last={last} initial={initial} close={close} />);
+    expect(await screen.findByText('Seleccione fecha')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Aceptar'));
+    expect(close).toHaveBeenCalledWith(new Date(2024, 5, 15));
+  });
+
+  it('"Cancelar" gives no date even after the wheel was turned', async () => {
+    const close = vi.fn();
+    const { container } = render(
+      <DateWheelDialog first={first} last={last} initial={initial} close={close} />,
+    );
+    const wheel = container.querySelector('ion-datetime');
+    expect(wheel).not.toBeNull();
+    fireEvent(wheel as Element, new CustomEvent('ionChange', { detail: { value: '2025-02-03' } }));
+    fireEvent.click(screen.getByText('Cancelar'));
+    expect(close).toHaveBeenCalledWith(undefined);
+  });
+
+  it('"Aceptar" after turning the wheel gives the turned-to date', async () => {
+    const close = vi.fn();
+    const { container } = render(
+      <DateWheelDialog first={first} last={last} initial={initial} close={close} />,
+    );
+    fireEvent(
+      container.querySelector('ion-datetime') as Element,
+      new CustomEvent('ionChange', { detail: { value: '2025-02-03' } }),
+    );
+    fireEvent.click(screen.getByText('Aceptar'));
+    expect(close).toHaveBeenCalledWith(new Date(2025, 1, 3));
+  });
+
+  it('limits the wheel to the first and last dates', () => {
+    const { container } = render(
+      <DateWheelDialog first={first} last={last} initial={initial} close={vi.fn()} />,
+    );
+    const wheel = container.querySelector('ion-datetime') as HTMLElement & { min?: string; max?: string };
+    expect(wheel.min ?? wheel.getAttribute('min')).toBe('2020-01-01');
+    expect(wheel.max ?? wheel.getAttribute('max')).toBe('2030-12-31');
+  });
+});
