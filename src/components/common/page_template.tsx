@@ -7,6 +7,7 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
+  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { informationCircleOutline, logoWhatsapp, personOutline } from 'ionicons/icons';
@@ -80,7 +81,7 @@ export function PageTemplate({
     <IonPage>
       <IonHeader className="ion-no-border app-header">
         <IonToolbar className="app-bar">
-          <div className="app-bar-title" slot="start">
+          <IonTitle className="app-bar-title">
             <button
               type="button"
               className="app-bar-logo"
@@ -89,7 +90,7 @@ export function PageTemplate({
             >
               <img src={`${assetsBase}minilogo.png`} alt="Trevilo Mandrosa" />
             </button>
-          </div>
+          </IonTitle>
           <IonButtons slot="end">{barItems}</IonButtons>
         </IonToolbar>
       </IonHeader>
