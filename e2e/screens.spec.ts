@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startApp, topPage } from './support';
+import { topPage } from './support';
 
 // Screenshots for a look by eye; they land in test-results/screenshots/.
 for (const scheme of ['light', 'dark'] as const) {
