@@ -28,8 +28,12 @@ export interface RestCall<T extends ReplyEnvelope> {
   read: (json: JsonObject) => T;
 }
 
-/** One identifier as one path segment, so it can never reach another resource. */
+/**
+ * One identifier as one path segment, so it can never reach another resource. "", "." and
+ * ".." would name the collection or its parent whatever the encoding, so they are refused.
+ */
 export function pathSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new Error('Identificador no válido.');
   return encodeURIComponent(id);
 }
 

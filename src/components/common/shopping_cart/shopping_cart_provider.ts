@@ -24,16 +24,15 @@ export class ShoppingCartProvider {
   }
 
   addToCart(item: ShoppingCartItem): string {
-    const before = [...this.availability];
-    if (this._items.length > 0) {
-      this.availability = this.availability.filter((p) => item.provinces.some((q) => q.id === p.id));
-    } else {
-      this.availability = [...item.provinces];
-    }
-    if (this._items.some((line) => line.provinces.length > 0) && this.availability.length === 0) {
-      this.availability = before;
+    const narrowed =
+      this._items.length > 0
+        ? this.availability.filter((p) => item.provinces.some((q) => q.id === p.id))
+        : [...item.provinces];
+    if (this._items.some((line) => line.provinces.length > 0) && narrowed.length === 0) {
+      // Refused: nothing changes, so nobody is notified.
       return cartAvailabilityMismatch;
     }
+    this.availability = narrowed;
     const index = this._items.findIndex((line) => line.id === item.id);
     if (index >= 0) {
       // A product added again grows by one unit, whatever amount was chosen.

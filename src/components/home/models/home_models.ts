@@ -1,5 +1,5 @@
 import { ReplyShapeError } from '../../../exceptions/request_exception';
-import { type JsonObject, optBool, optList, optString, reqString } from '../../../models/json';
+import { type JsonObject, optList, optString, reqBool, reqString } from '../../../models/json';
 
 /** One carousel slide: 1 opens a service, 2 a catalogue, 3 a product. */
 export class PromotionData {
@@ -46,7 +46,8 @@ export class PromotionResponse {
   static fromJson(json: JsonObject): PromotionResponse {
     optString(json, 'successMessage');
     return new PromotionResponse(
-      optBool(json, 'success'),
+      // A home reply without "success" is malformed, not a refusal.
+      reqBool(json, 'success'),
       optString(json, 'errorMessage'),
       optList(json, 'objects', PromotionData.fromJson),
     );
@@ -63,7 +64,7 @@ export class LandingItemsResponse {
   static fromJson(json: JsonObject): LandingItemsResponse {
     optString(json, 'successMessage');
     return new LandingItemsResponse(
-      optBool(json, 'success'),
+      reqBool(json, 'success'),
       optString(json, 'errorMessage'),
       optList(json, 'objects', LandingItem.fromJson),
     );

@@ -1,0 +1,146 @@
+import { IonButton, IonIcon, IonSearchbar } from '@ionic/react';
+import { checkmark, chevronDown } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  type Country,
+  countryByCode,
+  favoriteCountryCodes,
+  searchCountries,
+  shownCountry,
+} from './countries';
+import { openDialog } from './dialogs';
+
+export {
+  allCountries,
+  type Country,
+  countryByCode,
+  countryCodes,
+  defaultCountryCode,
+  favoriteCountryCodes,
+  searchCountries,
+  shownCountry,
+} from './countries';
+
+function CountryRow({
+  country,
+  selected,
+  onPick,
+}: {
+  country: Country;
+  selected: boolean;
+  onPick: (country: Country) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`country-row${selected ? ' selected' : ''}`}
+      aria-pressed={selected}
+      onClick={() => onPick(country)}
+    >
+      <span className="country-code">{country.code}</span>
+      <span className="country-row-name">{country.localName}</span>
+      {selected ? <IonIcon icon={checkmark} className="country-row-check" aria-hidden="true" /> : null}
+    </button>
+  );
+}
+
+/** The searchable list of the picker; `close` gives the chosen country, or nothing on "Cancelar". */
+export function CountryListDialog({
+  selectedCode,
+  favorites = favoriteCountryCodes,
+  close,
+}: {
+  selectedCode?: string;
+  favorites?: readonly string[];
+  close: (country?: Country) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const found = useMemo(() => searchCountries(query), [query]);
+  const favourites = useMemo(
+    () => favorites.map((code) => countryByCode(code)).filter((c): c is Country => c !== undefined),
+    [favorites],
+  );
+  const searching = query.trim() !== '';
+  const row = (country: Country, key: string) => (
+    <CountryRow key={key} country={country} selected={country.code === selectedCode} onPick={close} />
+  );
+
+  return (
+    <div className="country-dialog">
+      <h2 className="app-dialog-title">Seleccione un país</h2>
+      <IonSearchbar
+        className="country-search"
+        placeholder="Buscar país"
+        value={query}
+        debounce={0}
+        onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
+      />
+      <div className="country-list">
+        {searching ? null : (
+          <>
+            {favourites.map((c) => row(c, `fav-${c.code}`))}
+            {favourites.length > 0 ? <div className="country-list-divider" /> : null}
+          </>
+        )}
+        {found.map((c) => row(c, c.code))}
+        {found.length === 0 ? <p className="country-list-empty">No se encontró ningún país.</p> : null}
+      </div>
+      <div className="dialog-actions">
+        <IonButton fill="clear" className="cancel-button" onClick={() => close()}>
+          Cancelar
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A country field: shows the chosen country and, unless disabled, opens the list on a tap.
+ * The selection starts at `initialSelection` (the default country when unknown) and follows it.
+ */
+export function CountryPicker({
+  initialSelection,
+  favorites = favoriteCountryCodes,
+  disabled = false,
+  onChanged,
+}: {
+  initialSelection?: string | null;
+  favorites?: readonly string[];
+  disabled?: boolean;
+  onChanged?: (country: Country) => void;
+}) {
+  const [selected, setSelected] = useState(() => shownCountry(initialSelection));
+  useEffect(() => setSelected(shownCountry(initialSelection)), [initialSelection]);
+
+  const content = (
+    <>
+      <span className="country-code">{selected.code}</span>
+      <span className="country-picker-name">{selected.localName}</span>
+    </>
+  );
+  if (disabled) {
+    return <div className="country-picker disabled">{content}</div>;
+  }
+
+  const open = async () => {
+    const chosen = await openDialog<Country>((close) => (
+      <CountryListDialog selectedCode={selected.code} favorites={favorites} close={close} />
+    ));
+    if (!chosen) return;
+    setSelected(chosen);
+    onChanged?.(chosen);
+  };
+
+  return (
+    <button
+      type="button"
+      className="country-picker"
+      aria-label={`País: ${selected.localName}`}
+      aria-haspopup="dialog"
+      onClick={() => void open()}
+    >
+      {content}
+      <IonIcon icon={chevronDown} className="country-picker-chevron" aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../navigation/navigator';
+import { LandingItem, PromotionData } from '../models/home_models';
+import { openSlide, openTile } from './home';
+
+// The animation player needs a canvas that jsdom does not have; these tests draw nothing.
+vi.mock('lottie-react', () => ({ Lottie: () => null }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function spyPush() {
+  return vi.spyOn(nav, 'push').mockReturnValue(true);
+}
+
+describe('tapping a carousel slide', () => {
+  const url = 'https://img/promo.png';
+
+  it.each([
+    { type: 1, route: '/catalog', args: { landingId: 'ref-9' } },
+    { type: 2, route: '/products', args: { catalogId: 'ref-9' } },
+    { type: 3, route: '/product', args: { productId: 'ref-9', imageUrl: url, name: '' } },
+  ])('of type $type opens $route', ({ type, route, args }) => {
+    const push = spyPush();
+    openSlide(new PromotionData(url, 'ref-9', type));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(route, args);
+  });
+
+  it.each([
+    { situation: 'type 2 with no reference', slide: new PromotionData(url, undefined, 2) },
+    { situation: 'type 1 with no reference', slide: new PromotionData(url, undefined, 1) },
+    { situation: 'an unknown type 0', slide: new PromotionData(url, 'ref-9', 0) },
+    { situation: 'an unknown type 4', slide: new PromotionData(url, 'ref-9', 4) },
+  ])('with $situation opens nothing', ({ slide }) => {
+    const push = spyPush();
+    openSlide(slide);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('an empty reference is still a reference', () => {
+    const push = spyPush();
+    openSlide(new PromotionData(url, '', 2));
+    expect(push).toHaveBeenCalledWith('/products', { catalogId: '' });
+  });
+});
+
+describe('tapping a service tile', () => {
+  it.each([
+    { situation: 'no custom navigation', custom: undefined, route: '/catalog', args: { landingId: 'l-1' } },
+    { situation: 'an empty custom navigation', custom: '', route: '/catalog', args: { landingId: 'l-1' } },
+  ])('with $situation opens the catalogue of its id', ({ custom, route, args }) => {
+    const push = spyPush();
+    openTile(new LandingItem('l-1', 'Tienda', 'https://img/t.png', custom));
+    expect(push).toHaveBeenCalledWith(route, args);
+  });
+
+  it.each(['flightView', '/about', 'PsssengerFormView'])(
+    'with the custom navigation %j opens that route without arguments',
+    (custom) => {
+      const push = spyPush();
+      openTile(new LandingItem('l-1', 'Vuelos', 'https://img/v.png', custom));
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls[0]).toEqual([custom]);
+    },
+  );
+});
