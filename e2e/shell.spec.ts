@@ -60,3 +60,15 @@ test('a dark system theme gives the dark theme', async ({ browser }) => {
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await context.close();
 });
+
+test('a slide or a tile whose page is not in the app yet opens nothing and the home page stays usable', async ({
+  page,
+}) => {
+  await startApp(page);
+  const home = topPage(page);
+  await home.getByText('Vuelos').click();
+  await home.locator('.swiper-slide-active .home-slide').click();
+  await page.waitForTimeout(400);
+  await expect(topPage(page).getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(2); // the app root and home
+});

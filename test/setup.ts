@@ -8,6 +8,9 @@ import { resetStandinSettings } from '../standin/settings';
 
 setupIonicReact({ mode: 'md' });
 
+// lottie-web needs a real canvas; the animations are decoration, so tests draw none.
+vi.mock('lottie-react', () => ({ LottieLight: () => null, Lottie: () => null }));
+
 // jsdom lacks these; Ionic and Lottie ask for them.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {

@@ -3,7 +3,7 @@ import { routes } from '../assets/routes';
 import { Navigator, type RouteEntry } from './navigator';
 
 // The animation player needs a canvas that jsdom does not have; the real table is only read.
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-react', () => ({ LottieLight: () => null, Lottie: () => null }));
 
 const Page = () => null;
 const table: RouteEntry[] = [

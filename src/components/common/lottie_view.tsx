@@ -1,4 +1,4 @@
-import { Lottie } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import { useEffect, useState } from 'react';
 
 const cache = new Map<string, Promise<object>>();
@@ -31,7 +31,7 @@ export function LottieView({ name, size, loop = true }: { name: string; size: nu
   }, [name]);
   return (
     <div style={{ width: size, height: size }} data-animation={name} aria-hidden="true">
-      {data ? <Lottie src={data} loop={loop} autoplay style={{ width: size, height: size }} /> : null}
+      {data ? <LottieLight src={data} loop={loop} autoplay style={{ width: size, height: size }} /> : null}
     </div>
   );
 }

@@ -52,19 +52,23 @@ export const TreviloImage = observer(function TreviloImage({
   imageUrl: string;
   alt?: string;
 }) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A picture that cannot be loaded leaves a quiet, still box instead of a shimmer forever.
   return (
     <div
-      className="trevilo-image"
-      style={{ backgroundImage: loaded ? undefined : `url(${placeholder(themeMode.isDark)})` }}
+      className={`trevilo-image${state === 'failed' ? ' failed' : ''}`}
+      style={{ backgroundImage: state === 'loading' ? `url(${placeholder(themeMode.isDark)})` : undefined }}
     >
-      <img
-        src={imageUrl}
-        alt={alt}
-        className={loaded ? 'loaded' : undefined}
-        onLoad={() => setLoaded(true)}
-        draggable={false}
-      />
+      {state === 'failed' ? null : (
+        <img
+          src={imageUrl}
+          alt={alt}
+          className={state === 'loaded' ? 'loaded' : undefined}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          draggable={false}
+        />
+      )}
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { LandingItem, PromotionData } from '../models/home_models';
 import { openSlide, openTile } from './home';
 
 // The animation player needs a canvas that jsdom does not have; these tests draw nothing.
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-react', () => ({ LottieLight: () => null, Lottie: () => null }));
 
 afterEach(() => {
   vi.restoreAllMocks();
