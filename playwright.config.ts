@@ -44,7 +44,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --mode demo && npx vite preview --mode demo --outDir dist-demo --port ${port} --strictPort`,
+    command: `npx vite build --mode demo --outDir dist-e2e/${port} && npx vite preview --mode demo --outDir dist-e2e/${port} --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

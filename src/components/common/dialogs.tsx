@@ -88,7 +88,8 @@ export const DialogHost = observer(function DialogHost() {
           canDismiss={dialog.dismissible || dialog.closing}
           onDidDismiss={() => {
             dialogs.close(dialog.id, undefined);
-            dialogs.finished(dialog.id);
+            // Unmounting inside Ionic's own didDismiss handling makes React remove nodes Ionic has moved.
+            setTimeout(() => dialogs.finished(dialog.id), 0);
           }}
         >
           <div className="app-dialog-body">{dialog.render(dialog.close)}</div>

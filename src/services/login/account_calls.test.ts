@@ -4,9 +4,9 @@ import { server } from '../../../standin/node';
 import { settings } from '../../config';
 import { NotJsonError, ReplyShapeError, RequestExceptions } from '../../exceptions/request_exception';
 import { TokenExpiredException } from '../../exceptions/token_expired_exception';
+import { LoginStateService } from '../login_state_service';
 import { ConfirmPhoneService } from '../register/confirm_phone_service';
 import { expiredTokenHeader } from '../rest_client';
-import { LoginStateService } from '../login_state_service';
 import { LoginService } from './login_service';
 import { ResetPasswordService } from './password_reset_service';
 import { RegisterService } from './register_service';
@@ -46,7 +46,8 @@ const calls: Call[] = [
     name: 'register',
     method: 'POST',
     path: '/api/v1/Register/',
-    run: () => new RegisterService().register('5355559999', 'secreto1', 'Ana', 'Pérez Díaz', 'ana@correo.example'),
+    run: () =>
+      new RegisterService().register('5355559999', 'secreto1', 'Ana', 'Pérez Díaz', 'ana@correo.example'),
     authorization: null,
     body: '{"phoneNumber":"5355559999","password":"secreto1","name":"Ana","lastName":"Pérez Díaz","email":"ana@correo.example"}',
   },
@@ -91,7 +92,8 @@ function answerAll(reply: () => Response) {
   server.use(...calls.map((c) => http.all(api(c.path), reply)));
 }
 
-const expiredEmpty = () => new HttpResponse(null, { status: 401, headers: { 'WWW-Authenticate': expiredTokenHeader } });
+const expiredEmpty = () =>
+  new HttpResponse(null, { status: 401, headers: { 'WWW-Authenticate': expiredTokenHeader } });
 const expiredJson = () =>
   new HttpResponse(JSON.stringify({ success: false, errorMessage: 'Token vencido' }), {
     status: 401,
@@ -102,14 +104,24 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   LoginStateService.resetForTests();
-  await LoginStateService.intance.setToken('tok-customer', new Date(Date.now() + 86_400_000), '5355550000', 'María');
+  await LoginStateService.intance.setToken(
+    'tok-customer',
+    new Date(Date.now() + 86_400_000),
+    '5355550000',
+    'María',
+  );
 });
 afterEach(() => LoginStateService.resetForTests());
 
 describe('requests of the account calls', () => {
   it.each(calls)('$name sends its method, path, token and body as typed', async (call) => {
-    const seen: { method: string; url: string; authorization: string | null; contentType: string | null; body: string }[] =
-      [];
+    const seen: {
+      method: string;
+      url: string;
+      authorization: string | null;
+      contentType: string | null;
+      body: string;
+    }[] = [];
     server.use(
       http.all(api(call.path), async ({ request }) => {
         seen.push({
@@ -157,7 +169,12 @@ describe('expired-token replies', () => {
     await flush();
     expect(LoginStateService.intance.isLogged).toBe(empty !== 'expired');
 
-    await LoginStateService.intance.setToken('tok-customer', new Date(Date.now() + 86_400_000), '5355550000', 'María');
+    await LoginStateService.intance.setToken(
+      'tok-customer',
+      new Date(Date.now() + 86_400_000),
+      '5355550000',
+      'María',
+    );
     answerAll(expiredJson);
     const second = await call.run().catch((e: unknown) => e);
     expect(second).toBeInstanceOf(expected[withBody]);
@@ -169,14 +186,26 @@ describe('expired-token replies', () => {
 
 describe('replies on the stand-in', () => {
   it('a new registration answers with a provisional token that reads as not confirmed', async () => {
-    const token = await new RegisterService().register('5355559999', 'secreto1', 'Ana', 'Pérez', 'ana@correo.example');
+    const token = await new RegisterService().register(
+      '5355559999',
+      'secreto1',
+      'Ana',
+      'Pérez',
+      'ana@correo.example',
+    );
     expect(token.name).toBe('Ana');
     expect(token.expiration.getTime()).toBeGreaterThan(Date.now());
     expect(await new LoginService().chackStatus(token.token)).toBe(false);
   });
 
   it('a registration of a taken phone is refused with the server message', async () => {
-    const run = new RegisterService().register('5355550000', 'secreto1', 'Ana', 'Pérez', 'ana@correo.example');
+    const run = new RegisterService().register(
+      '5355550000',
+      'secreto1',
+      'Ana',
+      'Pérez',
+      'ana@correo.example',
+    );
     await expect(run).rejects.toEqual(new RequestExceptions('El teléfono ya está registrado.'));
   });
 
@@ -191,7 +220,10 @@ describe('replies on the stand-in', () => {
     ['confirmPhone', () => new ConfirmPhoneService().confirmPhone('123456', provisional)],
     ['resendPhoneCode', () => new ConfirmPhoneService().resendPhoneCode(provisional)],
     ['resetPassword', () => new ResetPasswordService().resetPassword('5355550000')],
-    ['confirmResetPassword', () => new ResetPasswordService().confirmResetPassword('5355550000', '123456', 'nueva1')],
+    [
+      'confirmResetPassword',
+      () => new ResetPasswordService().confirmResetPassword('5355550000', '123456', 'nueva1'),
+    ],
   ])('%s gives no message when the server sends none', async (name, run) => {
     server.use(http.post(api(byName(name).path), () => HttpResponse.json({ success: true })));
     await expect(run()).resolves.toBeUndefined();
@@ -206,7 +238,9 @@ describe('replies on the stand-in', () => {
     expect(await service.confirmResetPassword('5355550000', '123456', 'nueva123')).toBe(
       'Su contraseña ha sido restablecida.',
     );
-    await expect(new LoginService().login('5355550000', 'secreto1')).rejects.toBeInstanceOf(RequestExceptions);
+    await expect(new LoginService().login('5355550000', 'secreto1')).rejects.toBeInstanceOf(
+      RequestExceptions,
+    );
     await expect(new LoginService().login('5355550000', 'nueva123')).resolves.toHaveProperty('name', 'María');
   });
 });

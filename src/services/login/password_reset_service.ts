@@ -14,7 +14,11 @@ export class ResetPasswordService {
     });
   }
 
-  confirmResetPassword(phoneNumber: string, smsCode: string, newPassword: string): Promise<string | undefined> {
+  confirmResetPassword(
+    phoneNumber: string,
+    smsCode: string,
+    newPassword: string,
+  ): Promise<string | undefined> {
     return messageCall({
       method: 'POST',
       path: '/api/v1/Register/confirm_reset_password/',

@@ -1,0 +1,115 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { useAppState } from '../../../app/app_state';
+import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
+import { FormTextField } from '../../../forms/form_text_field';
+import { FormControl } from '../../../forms/forms';
+import type { AccessToken } from '../../../models/login_response';
+import { LoginStateService } from '../../../services/login_state_service';
+import { openDialog } from '../../common/dialogs';
+import { handleActionError, sessionExpiredMessage } from '../../common/handle_error';
+import { LoadingButton } from '../../common/loading_button';
+import { showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { ConfirmPhoneProvider } from '../../register/providers/confirm_phone_provider';
+import { popKeepingForm } from './leave_reset';
+import { codeLengthMessage, codeSentMessage, messageOr, phoneConfirmedMessage } from './sms_messages';
+
+export interface ConfirmPhoneDialogProps {
+  /** The provisional login; stored only once the code is confirmed. */
+  accessToken: AccessToken;
+  /** The phone number to store with the login. */
+  phone: string;
+  /** Whether an expired token on "Reenviar código" opens the login page. */
+  openLoginOnExpiry: boolean;
+  close: () => void;
+}
+
+export function ConfirmPhoneDialog({
+  accessToken,
+  phone,
+  openLoginOnExpiry,
+  close,
+}: ConfirmPhoneDialogProps) {
+  const provider = useAppState(ConfirmPhoneProvider);
+  const [code] = useState(() => new FormControl<string>(''));
+
+  const confirm = async () => {
+    const text = code.value ?? '';
+    if (text.length !== 6) {
+      showErrorToast(codeLengthMessage);
+      return;
+    }
+    try {
+      const message = await provider.confirmPhone(text, accessToken.token);
+      await LoginStateService.intance.setToken(
+        accessToken.token,
+        accessToken.expiration,
+        phone,
+        accessToken.name,
+      );
+      close();
+      // Closes the login or registration page under the dialog; its route is not followed.
+      await popKeepingForm();
+      showSuccessToast(messageOr(message, phoneConfirmedMessage));
+    } catch (error) {
+      await handleActionError(error, { where: 'Confirmación del teléfono', close });
+    }
+  };
+
+  const resend = async () => {
+    try {
+      const message = await provider.resendPhoneCode(accessToken.token);
+      showSuccessToast(messageOr(message, codeSentMessage));
+    } catch (error) {
+      if (error instanceof TokenExpiredException && !openLoginOnExpiry) {
+        // Opened from the login page: the customer is already where a new login starts.
+        close();
+        showErrorToast(sessionExpiredMessage);
+        return;
+      }
+      await handleActionError(error, { where: 'Reenvío del código', close });
+    }
+  };
+
+  return (
+    <div className="sms-dialog">
+      <h2 className="app-dialog-title">Confirme su teléfono</h2>
+      <FormTextField
+        control={code}
+        label="Código"
+        inputmode="numeric"
+        autocomplete="one-time-code"
+        enterkeyhint="done"
+        maxlength={6}
+      />
+      <div className="sms-dialog-buttons">
+        <LoadingButton label="Reenviar código" onPress={resend} />
+        <LoadingButton label="Confirmar" onPress={confirm} />
+      </div>
+      <div className="dialog-actions">
+        <IonButton fill="clear" className="cancel-button" onClick={() => close()}>
+          Cancelar
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks for the SMS code of an account whose phone is not confirmed, then stores the login and
+ * closes the page under it. The future completes when the dialog has closed.
+ */
+export function buildConfirmPhoneDialog(
+  accessToken: AccessToken,
+  phone: string,
+  openLoginOnExpiry: boolean,
+): Promise<void> {
+  return openDialog<void>((close) => (
+    <ConfirmPhoneDialog
+      accessToken={accessToken}
+      phone={phone}
+      openLoginOnExpiry={openLoginOnExpiry}
+      close={() => close()}
+    />
+  )).then(() => undefined);
+}

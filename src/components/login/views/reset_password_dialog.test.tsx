@@ -1,0 +1,198 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { demoPassword, demoPhone } from '../../../../standin/db';
+import { server } from '../../../../standin/node';
+import { settings } from '../../../config';
+import { nav } from '../../../navigation/navigator';
+import { LoginService } from '../../../services/login/login_service';
+import { LoginStateService } from '../../../services/login_state_service';
+import { expiredTokenHeader } from '../../../services/rest_client';
+import { clearOverlays, expectToast, field, later, recordRequests, renderInApp, typeInto } from '../testing';
+import { ResetPasswordDialog } from './reset_password_dialog';
+
+vi.mock('../../common/lottie_view', () => ({ LottieView: () => null }));
+
+const requestUrl = `${settings.apiBaseUrl}/api/v1/Register/reset_password/`;
+const confirmUrl = `${settings.apiBaseUrl}/api/v1/Register/confirm_reset_password/`;
+
+let close: Mock<() => void>;
+
+beforeEach(() => {
+  LoginStateService.resetForTests();
+  clearOverlays();
+  close = vi.fn();
+  vi.spyOn(nav, 'push').mockReturnValue(true);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearOverlays();
+});
+
+const press = (label: string) => fireEvent.click(screen.getByText(label));
+const isDisabled = (el: HTMLElement) => (el as HTMLElement & { disabled?: boolean }).disabled === true;
+
+/** Opens the dialog and gets through the phone step. */
+async function atCodeStep(phone = demoPhone) {
+  const dialog = renderInApp(<ResetPasswordDialog close={close} />);
+  typeInto(dialog.container, 'Teléfono', phone);
+  press('Solicitar');
+  await screen.findByText('Restablecer');
+  return dialog;
+}
+
+function fillCodeStep(container: HTMLElement, code: string, password: string, confirmation: string) {
+  typeInto(container, 'Código', code);
+  typeInto(container, 'Contraseña', password);
+  typeInto(container, 'Confirme contraseña', confirmation);
+}
+
+describe('phone step', () => {
+  it('a phone of 8 characters is refused locally', async () => {
+    const requests = recordRequests();
+    const { container } = renderInApp(<ResetPasswordDialog close={close} />);
+    typeInto(container, 'Teléfono', '53555500');
+    press('Solicitar');
+    await expectToast('error', 'Debe insertar un teléfono válido');
+    await later(20);
+    expect(requests.list).toEqual([]);
+    expect(screen.queryByText('Restablecer')).toBeNull();
+    requests.stop();
+  });
+
+  it('9 characters or more are sent as typed and lead to the code step with the phone locked', async () => {
+    const sent: unknown[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url === requestUrl) sent.push(await request.clone().json());
+    });
+    const { container } = await atCodeStep(` ${demoPhone} `);
+    await expectToast('success', 'Se ha enviado un código a su teléfono.');
+    expect(sent).toEqual([{ phoneNumber: ` ${demoPhone} ` }]);
+    expect(isDisabled(field(container, 'Teléfono'))).toBe(true);
+    for (const label of ['Código', 'Contraseña', 'Confirme contraseña'])
+      expect(field(container, label)).toBeTruthy();
+    expect(screen.getByText('Reenviar código')).toBeTruthy();
+    expect(screen.queryByText('Solicitar')).toBeNull();
+    server.events.removeAllListeners('request:start');
+  });
+
+  it('a reply without a message shows the default one', async () => {
+    server.use(http.post(requestUrl, () => HttpResponse.json({ success: true })));
+    await atCodeStep();
+    await expectToast('success', 'Se ha enviado el código a su número');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () =>
+        HttpResponse.json(
+          { success: false, errorMessage: 'No existe una cuenta con ese teléfono.' },
+          { status: 400 },
+        ),
+      'No existe una cuenta con ese teléfono.',
+    ],
+    [
+      'a 401 with the expired-token header',
+      () =>
+        new HttpResponse(JSON.stringify({ success: false, errorMessage: 'No autorizado.' }), {
+          status: 401,
+          headers: { 'Content-Type': 'application/json', 'WWW-Authenticate': expiredTokenHeader },
+        }),
+      'No autorizado.',
+    ],
+    [
+      'an empty 401',
+      () => new HttpResponse(null, { status: 401, headers: { 'WWW-Authenticate': expiredTokenHeader } }),
+      'Ha ocurrido un error.',
+    ],
+  ])('%s shows its message, keeps the phone step and logs nobody out', async (_, reply, message) => {
+    await new LoginService()
+      .login(demoPhone, demoPassword)
+      .then((t) => LoginStateService.intance.setToken(t.token, t.expiration, demoPhone, t.name));
+    server.use(http.post(requestUrl, reply));
+    const { container } = renderInApp(<ResetPasswordDialog close={close} />);
+    typeInto(container, 'Teléfono', demoPhone);
+    press('Solicitar');
+    await expectToast('error', message);
+    expect(isDisabled(field(container, 'Teléfono'))).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    await later(10);
+    expect(LoginStateService.intance.isLogged).toBe(true);
+  });
+
+  it('every opening starts on the phone step with empty fields', async () => {
+    const first = await atCodeStep();
+    first.unmount();
+    const { container } = renderInApp(<ResetPasswordDialog close={close} />);
+    expect((field(container, 'Teléfono') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByText('Restablecer')).toBeNull();
+  });
+});
+
+describe('code step', () => {
+  it.each([
+    ['12345', 'secreto1', 'secreto1', 'El código debe tener 6 caracteres'],
+    ['1234567', '12', '34', 'El código debe tener 6 caracteres'],
+    ['123456', '12345', '12345', 'La contraseña debe tener al menos 6 caracteres'],
+    ['123456', '12345', 'otra cosa', 'La contraseña debe tener al menos 6 caracteres'],
+    ['123456', 'secreto1', 'secreto2', 'La contraseñas deben coincidir'],
+    ['123456', 'secreto1', 'secreto1 ', 'La contraseñas deben coincidir'],
+  ])(
+    'code %j, password %j, confirmation %j: "%s" and nothing sent',
+    async (code, password, confirmation, message) => {
+      const { container } = await atCodeStep();
+      const requests = recordRequests();
+      fillCodeStep(container, code, password, confirmation);
+      press('Restablecer');
+      await expectToast('error', message);
+      await later(20);
+      expect(requests.list).toEqual([]);
+      requests.stop();
+    },
+  );
+
+  it('the right code sets the new password and closes the dialog', async () => {
+    const { container } = await atCodeStep();
+    fillCodeStep(container, '123456', 'nueva123', 'nueva123');
+    press('Restablecer');
+    await expectToast('success', 'Su contraseña ha sido restablecida.');
+    expect(close).toHaveBeenCalledOnce();
+    await expect(new LoginService().login(demoPhone, 'nueva123')).resolves.toHaveProperty('name', 'María');
+  });
+
+  it('a reset reply without a message shows the default one', async () => {
+    server.use(http.post(confirmUrl, () => HttpResponse.json({ success: true })));
+    const { container } = await atCodeStep();
+    fillCodeStep(container, '123456', 'nueva123', 'nueva123');
+    press('Restablecer');
+    await expectToast('success', 'Su teléfono has sido confirmado');
+  });
+
+  it('a wrong code keeps the dialog open with what was typed', async () => {
+    const { container } = await atCodeStep();
+    fillCodeStep(container, '654321', 'nueva123', 'nueva123');
+    press('Restablecer');
+    await expectToast('error', 'El código no es válido.');
+    expect(close).not.toHaveBeenCalled();
+    expect((field(container, 'Código') as HTMLInputElement).value).toBe('654321');
+  });
+
+  it('a failed resend stays on the code step with the phone locked', async () => {
+    const { container } = await atCodeStep();
+    server.use(http.post(requestUrl, () => HttpResponse.error()));
+    press('Reenviar código');
+    await expectToast('error', 'Ha ocurrido un error.');
+    expect(screen.getByText('Restablecer')).toBeTruthy();
+    expect(isDisabled(field(container, 'Teléfono'))).toBe(true);
+  });
+
+  it('"Cancelar" closes the dialog', async () => {
+    await atCodeStep();
+    press('Cancelar');
+    expect(close).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,116 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { useAppState } from '../../../app/app_state';
+import { FormTextField } from '../../../forms/form_text_field';
+import { FormControl } from '../../../forms/forms';
+import { openDialog } from '../../common/dialogs';
+import { handleActionError } from '../../common/handle_error';
+import { LoadingButton } from '../../common/loading_button';
+import { showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { ResetPasswordProvider } from '../providers/reset_password_provider';
+import { codeLengthMessage, codeSentMessage, messageOr, phoneConfirmedMessage } from './sms_messages';
+
+export const invalidPhoneMessage = 'Debe insertar un teléfono válido';
+export const passwordLengthMessage = 'La contraseña debe tener al menos 6 caracteres';
+export const passwordsDifferMessage = 'La contraseñas deben coincidir';
+
+/** The first local check that fails, in the order the customer fixes them. */
+export function resetProblem(code: string, password: string, confirmation: string): string | undefined {
+  if (code.length !== 6) return codeLengthMessage;
+  if (password.length < 6) return passwordLengthMessage;
+  if (confirmation !== password) return passwordsDifferMessage;
+  return undefined;
+}
+
+export function ResetPasswordDialog({ close }: { close: () => void }) {
+  const provider = useAppState(ResetPasswordProvider);
+  const [codeSent, setCodeSent] = useState(false);
+  const [fields] = useState(() => ({
+    phone: new FormControl<string>(''),
+    code: new FormControl<string>(''),
+    password: new FormControl<string>(''),
+    password2: new FormControl<string>(''),
+  }));
+  const text = (control: FormControl<string>) => control.value ?? '';
+
+  const requestCode = async () => {
+    const phone = text(fields.phone);
+    if (phone.length < 9) {
+      showErrorToast(invalidPhoneMessage);
+      return;
+    }
+    try {
+      const message = await provider.sendPhoneCode(phone);
+      showSuccessToast(messageOr(message, codeSentMessage));
+      setCodeSent(true);
+    } catch (error) {
+      await handleActionError(error, { where: 'Solicitud del código', close });
+    }
+  };
+
+  const reset = async () => {
+    const code = text(fields.code);
+    const password = text(fields.password);
+    const problem = resetProblem(code, password, text(fields.password2));
+    if (problem !== undefined) {
+      showErrorToast(problem);
+      return;
+    }
+    try {
+      const message = await provider.resetPassword(text(fields.phone), code, password);
+      close();
+      showSuccessToast(messageOr(message, phoneConfirmedMessage));
+    } catch (error) {
+      await handleActionError(error, { where: 'Restablecimiento de la contraseña', close });
+    }
+  };
+
+  return (
+    <div className="sms-dialog">
+      <h2 className="app-dialog-title">Restablezca su contraseña</h2>
+      <FormTextField
+        control={fields.phone}
+        label="Teléfono"
+        inputmode="numeric"
+        autocomplete="tel"
+        disabled={codeSent}
+      />
+      {codeSent ? (
+        <>
+          <FormTextField
+            control={fields.code}
+            label="Código"
+            inputmode="numeric"
+            autocomplete="one-time-code"
+          />
+          <FormTextField
+            control={fields.password}
+            label="Contraseña"
+            type="password"
+            autocomplete="new-password"
+          />
+          <FormTextField
+            control={fields.password2}
+            label="Confirme contraseña"
+            type="password"
+            autocomplete="new-password"
+          />
+        </>
+      ) : null}
+      <div className="sms-dialog-buttons">
+        {codeSent ? <LoadingButton label="Restablecer" onPress={reset} /> : null}
+        <LoadingButton label={codeSent ? 'Reenviar código' : 'Solicitar'} onPress={requestCode} />
+      </div>
+      <div className="dialog-actions">
+        <IonButton fill="clear" className="cancel-button" onClick={() => close()}>
+          Cancelar
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** Sets a new password with an SMS code; every opening starts on the phone step with empty fields. */
+export function buildResetPasswordDialog(): Promise<void> {
+  return openDialog<void>((close) => <ResetPasswordDialog close={() => close()} />).then(() => undefined);
+}

@@ -1,0 +1,179 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoPhone } from '../../../../standin/db';
+import { server } from '../../../../standin/node';
+import { settings } from '../../../config';
+import { nav } from '../../../navigation/navigator';
+import { LoginStateService } from '../../../services/login_state_service';
+import { expiredTokenHeader } from '../../../services/rest_client';
+import { preferences } from '../../../services/storage';
+import { dialogs } from '../../common/dialogs';
+import { toasts } from '../../common/toasts/toasts';
+import {
+  clearOverlays,
+  expectToast,
+  field,
+  later,
+  leaveField,
+  messageUnder,
+  recordRequests,
+  renderInApp,
+  typeInto,
+} from '../../login/testing';
+import { RegisterProvider } from '../providers/register_provider';
+import { RegisterBody } from './register_page';
+
+vi.mock('../../common/lottie_view', () => ({ LottieView: () => null }));
+
+const mismatch = 'Los campos Contraseña y Confirmar contraseña deben coincidir';
+const required = 'Este campo es obligatorio.';
+const newPhone = '5355559999';
+
+const valid: [string, string][] = [
+  ['Teléfono', newPhone],
+  ['Contraseña', 'secreto1'],
+  ['Confirme contraseña', 'secreto1'],
+  ['Nombre', 'Ana'],
+  ['Apellidos', 'Pérez Díaz'],
+  ['Email', 'ana@correo.example'],
+];
+
+function fillValid(container: HTMLElement, phone = newPhone) {
+  for (const [label, value] of valid) typeInto(container, label, label === 'Teléfono' ? phone : value);
+}
+
+const registerButton = (container: HTMLElement) =>
+  container.querySelector('ion-button.loading-button') as HTMLElement;
+
+beforeEach(() => {
+  LoginStateService.resetForTests();
+  clearOverlays();
+  vi.spyOn(nav, 'push').mockReturnValue(true);
+  vi.spyOn(nav, 'pop').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearOverlays();
+});
+
+describe('registration form messages', () => {
+  it.each([
+    ['Teléfono', '', required],
+    ['Contraseña', '', required],
+    ['Contraseña', '12345', 'La contraeña debe terner al menos 6 caracteres'],
+    ['Contraseña', '123456', undefined],
+    ['Nombre', ' ', required],
+    ['Apellidos', '', required],
+    ['Email', '', required],
+    ['Email', 'ana.correo.example', 'Email inválido'],
+    ['Email', 'ana@correo.example', undefined],
+  ])('"%s" left with %j shows %s', async (label, value, message) => {
+    const { container } = renderInApp(<RegisterBody />);
+    typeInto(container, label, value);
+    leaveField(container, label);
+    await waitFor(() => expect(messageUnder(container, label)).toBe(message));
+  });
+
+  it('the confirmation shows the mismatch as soon as the password is typed, until both are equal', async () => {
+    const { container } = renderInApp(<RegisterBody />);
+    typeInto(container, 'Contraseña', 'secreto1');
+    await waitFor(() => expect(messageUnder(container, 'Confirme contraseña')).toBe(mismatch));
+    typeInto(container, 'Confirme contraseña', 'secreto');
+    await waitFor(() => expect(messageUnder(container, 'Confirme contraseña')).toBe(mismatch));
+    typeInto(container, 'Confirme contraseña', 'secreto1');
+    await waitFor(() => expect(messageUnder(container, 'Confirme contraseña')).toBeUndefined());
+    typeInto(container, 'Contraseña', 'secreto2');
+    await waitFor(() => expect(messageUnder(container, 'Confirme contraseña')).toBe(mismatch));
+  });
+
+  it('"Registrar" stays grey and deaf until every field is valid', async () => {
+    const requests = recordRequests();
+    const { container } = renderInApp(<RegisterBody />);
+    fillValid(container);
+    typeInto(container, 'Contraseña', '12345');
+    typeInto(container, 'Confirme contraseña', '12345');
+    await waitFor(() => expect(registerButton(container)).toHaveClass('is-disabled'));
+    fireEvent.click(screen.getByText('Registrar'));
+    await later(50);
+    expect(requests.list).toEqual([]);
+
+    typeInto(container, 'Contraseña', '123456');
+    typeInto(container, 'Confirme contraseña', '123456');
+    await waitFor(() => expect(registerButton(container)).not.toHaveClass('is-disabled'));
+    requests.stop();
+  });
+});
+
+describe('registration', () => {
+  it('a new account empties the form and opens the confirmation that leads to the login page on expiry', async () => {
+    const { container, state } = renderInApp(<RegisterBody />);
+    fillValid(container);
+    fireEvent.click(screen.getByText('Registrar'));
+    await waitFor(() => expect(dialogs.open).toHaveLength(1));
+    const form = state.get(RegisterProvider).registerForm;
+    expect(Object.values(form.value).every((v) => v === null)).toBe(true);
+    expect(form.controls.password2.touched).toBe(false);
+    expect(toasts.current).toBeUndefined();
+
+    server.use(
+      http.post(
+        `${settings.apiBaseUrl}/api/v1/Register/resend_phone_code/`,
+        () => new HttpResponse(null, { status: 401, headers: { 'WWW-Authenticate': expiredTokenHeader } }),
+      ),
+    );
+    const close = vi.fn();
+    renderInApp(dialogs.open[0].render(close), state);
+    fireEvent.click(screen.getByText('Reenviar código'));
+    await expectToast('error', 'Su sesión ha expirado.');
+    expect(close).toHaveBeenCalled();
+    expect(nav.push).toHaveBeenCalledWith('/login');
+  });
+
+  it('the confirmation stores the phone typed in the form', async () => {
+    const { container, state } = renderInApp(<RegisterBody />);
+    fillValid(container);
+    fireEvent.click(screen.getByText('Registrar'));
+    await waitFor(() => expect(dialogs.open).toHaveLength(1));
+    const dialog = renderInApp(dialogs.open[0].render(vi.fn()), state);
+    typeInto(dialog.container, 'Código', '123456');
+    fireEvent.click(screen.getByText('Confirmar'));
+    await expectToast('success', 'Su teléfono ha sido confirmado.');
+    expect(await preferences.get('latestPhone')).toBe(newPhone);
+    expect(LoginStateService.intance.name).toBe('Ana');
+  });
+
+  it('a refused registration shows the server message and keeps the values', async () => {
+    const { container, state } = renderInApp(<RegisterBody />);
+    fillValid(container, demoPhone);
+    fireEvent.click(screen.getByText('Registrar'));
+    await expectToast('error', 'El teléfono ya está registrado.');
+    expect(state.get(RegisterProvider).registerForm.value.phone).toBe(demoPhone);
+    expect((field(container, 'Nombre') as HTMLInputElement).value).toBe('Ana');
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('an already confirmed phone closes the page with no toast', async () => {
+    server.use(
+      http.get(`${settings.apiBaseUrl}/api/v1/Accounts/status`, () =>
+        HttpResponse.json({ success: true, object: { phoneConfirmed: true } }),
+      ),
+    );
+    const { container, state } = renderInApp(<RegisterBody />);
+    fillValid(container);
+    fireEvent.click(screen.getByText('Registrar'));
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
+    expect(toasts.current).toBeUndefined();
+    expect(dialogs.open).toEqual([]);
+    expect(state.get(RegisterProvider).registerForm.value.phone).toBeNull();
+    expect(LoginStateService.intance.isLogged).toBe(true);
+  });
+
+  it('leaving the page by going back empties the form', () => {
+    const { container, unmount, state } = renderInApp(<RegisterBody />);
+    fillValid(container);
+    unmount();
+    expect(Object.values(state.get(RegisterProvider).registerForm.value).every((v) => v === null)).toBe(true);
+  });
+});
