@@ -18,7 +18,8 @@ export const ToastHost = observer(function ToastHost() {
       swipeGesture="vertical"
       className={`app-toast app-toast-${toast.kind}`}
       data-testid={`toast-${toast.kind}`}
-      onDidDismiss={() => toasts.dismissed(toast.id)}
+      // Unmounting inside Ionic's own didDismiss handling makes React remove nodes Ionic has moved.
+      onDidDismiss={() => setTimeout(() => toasts.dismissed(toast.id), 0)}
     />
   );
 });

@@ -1,1 +1,13 @@
-export class ChangePhoneProvider {}
+import { ChangePhoneService } from '../../../services/profile/change_phone_service';
+
+export class ChangePhoneProvider {
+  constructor(private readonly service: ChangePhoneService = new ChangePhoneService()) {}
+
+  requestPhoneChange(phone: string): Promise<string | undefined> {
+    return this.service.changePhone(phone);
+  }
+
+  confirmRequestPhoneChange(code: string): Promise<string | undefined> {
+    return this.service.confirmChangePhone(code);
+  }
+}

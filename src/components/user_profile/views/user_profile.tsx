@@ -1,5 +1,81 @@
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useAppState } from '../../../app/app_state';
+import { defaultErrorMessage } from '../../../exceptions/request_exception';
+import { nav } from '../../../navigation/navigator';
+import { logFailure } from '../../common/handle_error';
+import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
+import { ReloadError } from '../../common/status_views';
+import { showErrorToast } from '../../common/toasts/toasts';
+import { UserProfileProvider } from '../providers/user_profile_provider';
+import { showChangePassword } from './change_password_dialog';
+import { buildChangePhonedDialog } from './change_phone_dialog';
+import { LogutButton } from './login_button';
+import { ProfileButton } from './profile_button';
+import { ProfileData } from './profile_data';
 
+const route = '/userprofile';
+
+function loadFailed(error: unknown): void {
+  logFailure('perfil', error);
+  showErrorToast(defaultErrorMessage);
+}
+
+/**
+ * The account card: loaded when the page opens, and again, without a spinner, each time the
+ * page comes back on top (the card shows the store's account, so a save shows at once).
+ */
+export function AccountArea() {
+  const profile = useAppState(UserProfileProvider);
+  const [failed, setFailed] = useState(false);
+  const left = useRef(false);
+
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    profile.fetchUserData().catch((error: unknown) => {
+      loadFailed(error);
+      setFailed(true);
+    });
+  });
+
+  if (failed) return <ReloadError route={route} />;
+  return (
+    <LoadView load={() => profile.fetchUserData()} route={route} onError={loadFailed}>
+      {() => <ProfileData />}
+    </LoadView>
+  );
+}
+
+export function ProfileList() {
+  return (
+    <div className="profile-list">
+      <AccountArea />
+      <ProfileButton label="Cambiar teléfono" onPressed={() => void buildChangePhonedDialog()} />
+      <ProfileButton label="Cambiar contraseña" onPressed={() => void showChangePassword()} />
+      <ProfileButton label="Contactos" onPressed={() => nav.push('/contacts')} />
+      <ProfileButton label="Métodos de pago" onPressed={() => nav.push('/paymentCards')} />
+      <ProfileButton label="Mis órdenes" onPressed={() => nav.push('/orderlist')} />
+      <ProfileButton label="Mis boletos aéreos" onPressed={() => nav.push('ReservedFlightView')} />
+      <div className="profile-divider" />
+      <LogutButton />
+    </div>
+  );
+}
+
+export function Body() {
+  return (
+    <div className="profile-body">
+      <ProfileList />
+    </div>
+  );
+}
+
+/** The customer's hub: the account, its changes, the customer's lists and the logout. */
 export default function UserProfilePage() {
-  return <PageTemplate hideProfile body={<div />} />;
+  return <PageTemplate hideProfile body={<Body />} />;
 }

@@ -1,0 +1,179 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { db, demoPhone } from '../../../../standin/db';
+import { server } from '../../../../standin/node';
+import { settings } from '../../../config';
+import { ReplyShapeError, RequestExceptions } from '../../../exceptions/request_exception';
+import { LoginStateService } from '../../../services/login_state_service';
+import { countryByCode } from '../../common/countries';
+import { answer, captureBodies, loginAs } from '../profile_test_support';
+import { UserProfileProvider } from './user_profile_provider';
+
+const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
+const patchedAddress = (bodies: string[]) => JSON.parse(bodies[0]).address;
+
+const filledForm = {
+  name: 'Ana',
+  lastname: 'Pérez Soto',
+  email: 'ana@correo.example',
+  addressLine1: '10 Main St',
+  addressLine2: '',
+  city: 'Tampa',
+  state: 'FL',
+  zip: '33601',
+};
+
+let profile: UserProfileProvider;
+
+beforeEach(() => {
+  LoginStateService.resetForTests();
+  loginAs();
+  profile = new UserProfileProvider();
+});
+afterEach(() => LoginStateService.resetForTests());
+
+describe('fetchUserData', () => {
+  it('keeps the account and resets the form to it, touched marks included', async () => {
+    profile.editProfileForm.controls.name.setValue('escrito a medias');
+    profile.editProfileForm.controls.name.markAsTouched();
+    await profile.fetchUserData();
+    expect(profile.account?.name).toBe('María');
+    expect(profile.editProfileForm.value).toEqual({
+      name: 'María',
+      lastname: 'González Pérez',
+      email: 'maria.gonzalez@correo.example',
+      addressLine1: '1250 SW 8th St',
+      addressLine2: 'Apt 4B',
+      city: 'Miami',
+      state: 'FL',
+      zip: '33135',
+    });
+    expect(profile.editProfileForm.controls.name.touched).toBe(false);
+  });
+
+  it('empties the five address controls for an account without address', async () => {
+    await profile.fetchUserData();
+    seeded().address = null;
+    await profile.fetchUserData();
+    const { addressLine1, addressLine2, city, state, zip } = profile.editProfileForm.value;
+    expect([addressLine1, addressLine2, city, state, zip]).toEqual([null, null, null, null, null]);
+    expect(profile.editProfileForm.value.name).toBe('María');
+  });
+
+  it.each([
+    ['a refusal', { success: false, errorMessage: 'No disponible.' }, RequestExceptions],
+    ['a 200 reply without account', { success: true }, ReplyShapeError],
+  ])('on %s fails and leaves account and form as they were', async (_, body, error) => {
+    await profile.fetchUserData();
+    const before = profile.account;
+    profile.editProfileForm.controls.city.setValue('Orlando');
+    answer('get', '/api/v1/Accounts', body);
+    await expect(profile.fetchUserData()).rejects.toBeInstanceOf(error);
+    expect(profile.account).toBe(before);
+    expect(profile.editProfileForm.value.city).toBe('Orlando');
+  });
+});
+
+describe('saveProfileData', () => {
+  it('sends the form under the server keys, "lastname" as "lastName", and the empty text as typed', async () => {
+    const bodies = captureBodies('patch', '/api/v1/Accounts');
+    await profile.loadEditForm();
+    await profile.saveProfileData(filledForm);
+    expect(bodies[0]).toBe(
+      JSON.stringify({
+        name: 'Ana',
+        lastName: 'Pérez Soto',
+        email: 'ana@correo.example',
+        address: {
+          addressLine1: '10 Main St',
+          addressLine2: '',
+          city: 'Tampa',
+          country: 'United States',
+          countryiso2: 'US',
+          state: 'FL',
+          zip: '33601',
+        },
+      }),
+    );
+  });
+
+  it('saves a null last name from a value that holds it under "lastName"', async () => {
+    const bodies = captureBodies('patch', '/api/v1/Accounts');
+    const { lastname: _, ...rest } = filledForm;
+    await profile.saveProfileData({ ...rest, lastName: 'Pérez' });
+    expect(JSON.parse(bodies[0]).lastName).toBeNull();
+  });
+
+  it('sends "US" and no country name when no country was ever chosen', async () => {
+    const bodies = captureBodies('patch', '/api/v1/Accounts');
+    await profile.saveProfileData(filledForm);
+    expect(patchedAddress(bodies)).toMatchObject({ country: null, countryiso2: 'US' });
+  });
+
+  it.each([
+    ['a Spanish address', 'ES', 'ES', 'Spain'],
+    ['an empty code', '', 'US', 'United States'],
+    ['no code', null, 'US', 'United States'],
+    ['a code the picker does not know', 'XX', 'US', 'United States'],
+  ])('with %s keeps what the untouched picker shows', async (_, stored, code, name) => {
+    const address = seeded().address;
+    if (address) address.countryiso2 = stored;
+    const bodies = captureBodies('patch', '/api/v1/Accounts');
+    await profile.loadEditForm();
+    await profile.saveProfileData(profile.editProfileForm.value);
+    expect(patchedAddress(bodies)).toMatchObject({ countryiso2: code, country: name });
+  });
+
+  it('starts the picker at "US" for an account without address', async () => {
+    seeded().address = null;
+    await profile.loadEditForm();
+    expect(profile.countryCode).toEqual(countryByCode('US'));
+  });
+
+  it('sends the country picked on the page', async () => {
+    const bodies = captureBodies('patch', '/api/v1/Accounts');
+    await profile.loadEditForm();
+    profile.setCountry(countryByCode('MX'));
+    await profile.saveProfileData(profile.editProfileForm.value);
+    expect(patchedAddress(bodies)).toMatchObject({ countryiso2: 'MX', country: 'Mexico' });
+  });
+
+  it('saves, reloads and resets the form to what the server holds, giving the message of the save', async () => {
+    const order: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/v1/Accounts')) order.push(request.method);
+    });
+    await profile.loadEditForm();
+    order.length = 0;
+    const message = await profile.saveProfileData({ ...filledForm, zip: '  33601 ' });
+    server.events.removeAllListeners();
+    expect(order).toEqual(['PATCH', 'GET']);
+    expect(message).toBe('Sus datos han sido actualizados.');
+    expect(profile.account?.lastName).toBe('Pérez Soto');
+    expect(profile.editProfileForm.value.zip).toBe('  33601 ');
+    expect(profile.editProfileForm.value.city).toBe('Tampa');
+  });
+
+  it('reloads nothing when the save fails', async () => {
+    await profile.fetchUserData();
+    const reads = captureBodies('get', '/api/v1/Accounts');
+    answer('patch', '/api/v1/Accounts', { success: false, errorMessage: 'Email no válido.' }, 400);
+    await expect(profile.saveProfileData(filledForm)).rejects.toEqual(
+      new RequestExceptions('Email no válido.'),
+    );
+    expect(reads).toHaveLength(0);
+    expect(profile.account?.name).toBe('María');
+  });
+
+  it('reports the reload error although the save went through', async () => {
+    server.use(
+      http.get(`${settings.apiBaseUrl}/api/v1/Accounts`, () =>
+        HttpResponse.json({ success: false, errorMessage: 'Lectura fallida.' }, { status: 500 }),
+      ),
+    );
+    await expect(profile.saveProfileData(filledForm)).rejects.toEqual(
+      new RequestExceptions('Lectura fallida.'),
+    );
+    expect(seeded().name).toBe('Ana');
+  });
+});

@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db, demoPhone } from '../../../../standin/db';
+import { server } from '../../../../standin/node';
+import { createAppState } from '../../../app/providers';
+import { settings } from '../../../config';
+import { LoginStateService } from '../../../services/login_state_service';
+import { toasts } from '../../common/toasts/toasts';
+import {
+  answer,
+  captureBodies,
+  expireTokens,
+  field,
+  loginAs,
+  renderWithState,
+  spyConsole,
+  spyNavigation,
+  typeInto,
+} from '../profile_test_support';
+import { UserProfileProvider } from '../providers/user_profile_provider';
+import { Body } from './edit_profile';
+
+let navigation: ReturnType<typeof spyNavigation>;
+let token: string;
+let written: () => string[];
+
+beforeEach(() => {
+  LoginStateService.resetForTests();
+  token = loginAs();
+  if (toasts.current) toasts.dismissed(toasts.current.id);
+  navigation = spyNavigation();
+  written = spyConsole();
+});
+afterEach(() => {
+  expect(written().filter((line) => line.includes(token))).toEqual([]);
+  vi.restoreAllMocks();
+  LoginStateService.resetForTests();
+});
+
+const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
+
+async function renderPage() {
+  const state = createAppState();
+  renderWithState(<Body />, state);
+  await screen.findByText('Datos personales');
+  return state.get(UserProfileProvider);
+}
+
+const save = () => fireEvent.click(screen.getByText('Guardar'));
+
+describe('edit form', () => {
+  it('opens on the account, the picker on its country', async () => {
+    Object.assign(seeded().address ?? {}, { countryiso2: 'ES', country: 'Spain' });
+    await renderPage();
+    expect(await field('Nombre')).toHaveProperty('value', 'María');
+    expect(await field('Apellido')).toHaveProperty('value', 'González Pérez');
+    expect(await field('Código postal')).toHaveProperty('value', '33135');
+    expect(screen.getByRole('button', { name: 'País: España' })).toBeInTheDocument();
+  });
+
+  it('opens with the picker on "US" for an empty country code', async () => {
+    Object.assign(seeded().address ?? {}, { countryiso2: '' });
+    await renderPage();
+    expect(screen.getByRole('button', { name: 'País: Estados Unidos' })).toBeInTheDocument();
+  });
+
+  it('shows only the retry view when the account cannot be loaded', async () => {
+    answer('get', '/api/v1/Accounts', { success: false, errorMessage: 'No disponible.' }, 500);
+    renderWithState(<Body />);
+    fireEvent.click(await screen.findByText('Reintentar'));
+    expect(navigation.replace).toHaveBeenCalledWith('/edituserprofile', undefined);
+    expect(toasts.current).toBeUndefined();
+  });
+});
+
+describe('"Guardar"', () => {
+  it('saves what was typed, reloads the account, closes the page and shows the server message', async () => {
+    const bodies = captureBodies('patch', '/api/v1/Accounts');
+    const profile = await renderPage();
+    await typeInto('Ciudad', 'Tampa');
+    await typeInto('Apellido', 'Pérez Soto');
+    save();
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(bodies[0])).toMatchObject({
+      name: 'María',
+      lastName: 'Pérez Soto',
+      address: { city: 'Tampa', country: 'United States', countryiso2: 'US' },
+    });
+    expect(profile.account?.address?.city).toBe('Tampa');
+    expect(toasts.current).toMatchObject({ kind: 'success', message: 'Sus datos han sido actualizados.' });
+  });
+
+  it('shows the default text when the server sends no message', async () => {
+    answer('patch', '/api/v1/Accounts', { success: true });
+    await renderPage();
+    save();
+    await waitFor(() =>
+      expect(toasts.current).toMatchObject({
+        kind: 'success',
+        message: 'La operación se ha realizado exitosamente',
+      }),
+    );
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => answer('patch', '/api/v1/Accounts', { success: false, errorMessage: 'Email no válido.' }, 400),
+      'Email no válido.',
+    ],
+    [
+      'an HTML error page',
+      () =>
+        server.use(
+          http.patch(`${settings.apiBaseUrl}/api/v1/Accounts`, () =>
+            HttpResponse.text('<html>502</html>', { status: 502 }),
+          ),
+        ),
+      'Ha ocurrido un error.',
+    ],
+  ])('keeps the page and what was typed after %s', async (_, fail, message) => {
+    fail();
+    await renderPage();
+    await typeInto('Email', 'ana@correo');
+    save();
+    await waitFor(() => expect(toasts.current).toMatchObject({ kind: 'error', message }));
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(await field('Email')).toHaveProperty('value', 'ana@correo');
+    await waitFor(() => expect(screen.getByText('Guardar')).toBeInTheDocument());
+  });
+
+  it('on an expired login closes the page, opens the login page and says so', async () => {
+    await renderPage();
+    expireTokens();
+    save();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.push.mock.calls).toEqual([['/login']]);
+    expect(toasts.current).toMatchObject({ kind: 'error', message: 'Su sesión ha expirado.' });
+  });
+});

@@ -1,0 +1,58 @@
+import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { callOutline, mailOutline, pencilOutline, personOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useAppState } from '../../../app/app_state';
+import { nav } from '../../../navigation/navigator';
+import { CountryPicker, favoriteCountryCodes } from '../../common/country_picker';
+import { TreviloTile } from '../../common/status_views';
+import { UserProfileProvider } from '../providers/user_profile_provider';
+
+/** The account card of the profile page, with its billing address folded away. */
+export const ProfileData = observer(function ProfileData() {
+  const account = useAppState(UserProfileProvider).account;
+  const address = account?.address;
+  return (
+    <div className="profile-card">
+      <div className="profile-card-actions">
+        <IonButton
+          fill="clear"
+          className="profile-edit-button"
+          aria-label="Editar perfil"
+          onClick={() => nav.push('/edituserprofile')}
+        >
+          <IonIcon slot="icon-only" icon={pencilOutline} />
+        </IonButton>
+      </div>
+      <div className="profile-tiles">
+        <TreviloTile icon={personOutline} label="Nombres" value={account?.name} />
+        <TreviloTile icon={personOutline} label="Apellidos" value={account?.lastName} />
+        <TreviloTile icon={mailOutline} label="Email" value={account?.email} />
+        <TreviloTile icon={callOutline} label="Teléfono" value={account?.phoneNumber} />
+      </div>
+      <div className="profile-divider" />
+      <IonAccordionGroup className="billing-panel">
+        <IonAccordion value="billing" toggleIconSlot="end">
+          <IonItem slot="header" lines="none" className="billing-header">
+            <IonLabel>Dirección de facturación</IonLabel>
+          </IonItem>
+          <div slot="content" className="billing-content">
+            <div className="country-box">
+              <CountryPicker
+                disabled
+                favorites={favoriteCountryCodes}
+                initialSelection={address?.countryiso2}
+              />
+            </div>
+            <div className="billing-tiles">
+              <TreviloTile label="Estado" value={address?.state} />
+              <TreviloTile label="Ciudad" value={address?.city} />
+              <TreviloTile label="Dirección 1" value={address?.addressLine1} />
+              <TreviloTile label="Dirección 2" value={address?.addressLine2} />
+              <TreviloTile label="Código Zip" value={address?.zip} />
+            </div>
+          </div>
+        </IonAccordion>
+      </IonAccordionGroup>
+    </div>
+  );
+});

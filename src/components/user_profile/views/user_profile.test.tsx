@@ -1,0 +1,189 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db, demoPhone } from '../../../../standin/db';
+import { createAppState } from '../../../app/providers';
+import { LoginStateService } from '../../../services/login_state_service';
+import { dialogs } from '../../common/dialogs';
+import { toasts } from '../../common/toasts/toasts';
+import {
+  answer,
+  captureBodies,
+  expireTokens,
+  loginAs,
+  renderWithState,
+  spyConsole,
+  spyNavigation,
+} from '../profile_test_support';
+import { UserProfileProvider } from '../providers/user_profile_provider';
+import { Body } from './user_profile';
+
+let navigation: ReturnType<typeof spyNavigation>;
+
+beforeEach(() => {
+  LoginStateService.resetForTests();
+  loginAs();
+  if (toasts.current) toasts.dismissed(toasts.current.id);
+  navigation = spyNavigation();
+  spyConsole();
+});
+afterEach(() => {
+  for (const dialog of [...dialogs.open]) dialogs.finished(dialog.id);
+  vi.restoreAllMocks();
+  LoginStateService.resetForTests();
+});
+
+const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
+
+/** The value shown under a tile's label. */
+function tile(label: string): string | null {
+  const tiles = screen.getAllByText(label, { selector: '.trevilo-tile-label' });
+  expect(tiles).toHaveLength(1);
+  return tiles[0].parentElement?.querySelector('.trevilo-tile-value')?.textContent ?? null;
+}
+
+function renderPage(state = createAppState()) {
+  const lifeCycle = new DefaultIonLifeCycleContext();
+  const view = renderWithState(
+    <IonLifeCycleContext.Provider value={lifeCycle}>
+      <Body />
+    </IonLifeCycleContext.Provider>,
+    state,
+  );
+  return { ...view, lifeCycle, profile: state.get(UserProfileProvider) };
+}
+
+describe('account card', () => {
+  it('shows the account with its billing address', async () => {
+    renderPage();
+    expect(screen.getByTestId('generic-loading')).toBeInTheDocument();
+    await screen.findByText('María');
+    expect([tile('Nombres'), tile('Apellidos'), tile('Email'), tile('Teléfono')]).toEqual([
+      'María',
+      'González Pérez',
+      'maria.gonzalez@correo.example',
+      demoPhone,
+    ]);
+    expect(screen.getByText('Dirección de facturación')).toBeInTheDocument();
+    expect([
+      tile('Estado'),
+      tile('Ciudad'),
+      tile('Dirección 1'),
+      tile('Dirección 2'),
+      tile('Código Zip'),
+    ]).toEqual(['FL', 'Miami', '1250 SW 8th St', 'Apt 4B', '33135']);
+    expect(document.querySelector('.country-picker.disabled')).toHaveTextContent('Estados Unidos');
+  });
+
+  it.each([
+    ['no billing address', () => (seeded().address = null)],
+    ['an empty country code', () => Object.assign(seeded().address ?? {}, { countryiso2: '', state: null })],
+  ])('with %s shows empty tiles and the picker on "US"', async (_, change) => {
+    change();
+    renderPage();
+    await screen.findByText('María');
+    expect(tile('Estado')).toBe('');
+    expect(document.querySelector('.country-picker.disabled')).toHaveTextContent('Estados Unidos');
+    expect(screen.queryByRole('button', { name: /^País/ })).toBeNull();
+  });
+
+  it('opens the edit page from the pencil, with no arguments', async () => {
+    renderPage();
+    fireEvent.click(await screen.findByLabelText('Editar perfil'));
+    expect(navigation.push.mock.calls).toEqual([['/edituserprofile']]);
+  });
+
+  it.each([
+    [
+      'a refusal with its own message',
+      () => answer('get', '/api/v1/Accounts', { success: false, errorMessage: 'Bloqueada.' }),
+    ],
+    ['an expired login', expireTokens],
+  ])('after %s says "Ha ocurrido un error." and offers a retry of the page', async (_, fail) => {
+    fail();
+    renderPage();
+    fireEvent.click(await screen.findByText('Reintentar'));
+    expect(toasts.current).toMatchObject({ kind: 'error', message: 'Ha ocurrido un error.' });
+    expect(navigation.replace).toHaveBeenCalledWith('/userprofile', undefined);
+    // The page stays: nothing closes it and no login page opens.
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('loads again, without a spinner, each time the page comes back on top', async () => {
+    const reads = captureBodies('get', '/api/v1/Accounts');
+    const { lifeCycle } = renderPage();
+    await screen.findByText('María');
+    act(() => lifeCycle.ionViewWillEnter());
+    expect(reads).toHaveLength(1);
+    seeded().name = 'Marta';
+    act(() => {
+      lifeCycle.ionViewDidLeave();
+      lifeCycle.ionViewWillEnter();
+    });
+    expect(screen.queryByTestId('generic-loading')).toBeNull();
+    await screen.findByText('Marta');
+    expect(reads).toHaveLength(2);
+  });
+
+  it('shows a change of the store at once', async () => {
+    const { profile } = renderPage();
+    await screen.findByText('María');
+    seeded().lastName = 'Soto';
+    await act(() => profile.fetchUserData());
+    expect(tile('Apellidos')).toBe('Soto');
+  });
+});
+
+describe('profile list', () => {
+  it.each([
+    ['Contactos', '/contacts'],
+    ['Métodos de pago', '/paymentCards'],
+    ['Mis órdenes', '/orderlist'],
+    ['Mis boletos aéreos', 'ReservedFlightView'],
+  ])('"%s" opens %s without arguments', async (label, route) => {
+    renderPage();
+    fireEvent.click(screen.getByText(label));
+    expect(navigation.push.mock.calls).toEqual([[route]]);
+  });
+
+  it.each([
+    ['Cambiar teléfono', true],
+    ['Cambiar contraseña', false],
+  ])('"%s" opens its dialog (a tap outside closes it: %s)', async (label, dismissible) => {
+    renderPage();
+    fireEvent.click(screen.getByText(label));
+    const dialog = dialogs.top;
+    expect(dialog?.dismissible).toBe(dismissible);
+    const content = renderWithState(dialog?.render(dialog.close));
+    expect(within(content.container).getByRole('heading')).toHaveTextContent(label);
+  });
+});
+
+describe('"Cerrar sesión"', () => {
+  it('closes the page only once the stored login is gone', async () => {
+    let finish = () => {};
+    const logout = LoginStateService.intance.logout.bind(LoginStateService.intance);
+    vi.spyOn(LoginStateService.intance, 'logout').mockImplementation(
+      () => new Promise<void>((resolve) => (finish = () => void logout().then(resolve))),
+    );
+    renderPage();
+    fireEvent.click(screen.getByText('Cerrar sesión'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigation.pop).not.toHaveBeenCalled();
+    finish();
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
+    expect(LoginStateService.intance.isLogged).toBe(false);
+    expect(localStorage.getItem('capacitor-storage_accessToken')).toBeNull();
+  });
+
+  it('leaves the page open when the logout fails', async () => {
+    vi.spyOn(LoginStateService.intance, 'logout').mockRejectedValue(new Error('almacén roto'));
+    renderPage();
+    fireEvent.click(screen.getByText('Cerrar sesión'));
+    await waitFor(() =>
+      expect(toasts.current).toMatchObject({ kind: 'error', message: 'Ha ocurrido un error.' }),
+    );
+    expect(navigation.pop).not.toHaveBeenCalled();
+  });
+});
