@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSearchbar } from '@ionic/react';
+import { IonIcon, IonSearchbar } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import {
@@ -8,7 +8,7 @@ import {
   searchCountries,
   shownCountry,
 } from './countries';
-import { openDialog } from './dialogs';
+import { DialogCancelButton, openDialog } from './dialogs';
 
 export {
   allCountries,
@@ -85,11 +85,7 @@ export function CountryListDialog({
         {found.map((c) => row(c, c.code))}
         {found.length === 0 ? <p className="country-list-empty">No se encontró ningún país.</p> : null}
       </div>
-      <div className="dialog-actions">
-        <IonButton fill="clear" className="cancel-button" onClick={() => close()}>
-          Cancelar
-        </IonButton>
-      </div>
+      <DialogCancelButton onClick={() => close()} />
     </div>
   );
 }

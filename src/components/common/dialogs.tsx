@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -98,3 +98,14 @@ export const DialogHost = observer(function DialogHost() {
     </>
   );
 });
+
+/** The "Cancelar" of the app's dialogs: closes, sends nothing. */
+export function DialogCancelButton({ onClick }: { onClick: () => void }) {
+  return (
+    <div className="dialog-actions">
+      <IonButton fill="clear" className="cancel-button" onClick={onClick}>
+        Cancelar
+      </IonButton>
+    </div>
+  );
+}

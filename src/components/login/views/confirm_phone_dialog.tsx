@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
@@ -6,13 +5,13 @@ import { FormTextField } from '../../../forms/form_text_field';
 import { FormControl } from '../../../forms/forms';
 import type { AccessToken } from '../../../models/login_response';
 import { LoginStateService } from '../../../services/login_state_service';
-import { openDialog } from '../../common/dialogs';
+import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { handleActionError, sessionExpiredMessage } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
+import { codeLengthMessage, codeSentMessage, messageOr, phoneConfirmedMessage } from '../../common/sms_code';
 import { showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
 import { ConfirmPhoneProvider } from '../../register/providers/confirm_phone_provider';
 import { popKeepingForm } from './leave_reset';
-import { codeLengthMessage, codeSentMessage, messageOr, phoneConfirmedMessage } from './sms_messages';
 
 export interface ConfirmPhoneDialogProps {
   /** The provisional login; stored only once the code is confirmed. */
@@ -86,11 +85,7 @@ export function ConfirmPhoneDialog({
         <LoadingButton label="Reenviar código" onPress={resend} />
         <LoadingButton label="Confirmar" onPress={confirm} />
       </div>
-      <div className="dialog-actions">
-        <IonButton fill="clear" className="cancel-button" onClick={() => close()}>
-          Cancelar
-        </IonButton>
-      </div>
+      <DialogCancelButton onClick={() => close()} />
     </div>
   );
 }

@@ -1,16 +1,15 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { FormControl } from '../../../forms/forms';
-import { openDialog } from '../../common/dialogs';
+import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
+import { codeLengthMessage, messageOr, phoneConfirmedMessage, useCodeRequest } from '../../common/sms_code';
 import { showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
-import { codeLengthMessage, codeSentMessage, messageOr, phoneConfirmedMessage } from './sms_messages';
 
-export const invalidPhoneMessage = 'Debe insertar un teléfono válido';
+export { invalidPhoneMessage } from '../../common/sms_code';
 export const passwordLengthMessage = 'La contraseña debe tener al menos 6 caracteres';
 export const passwordsDifferMessage = 'La contraseñas deben coincidir';
 
@@ -24,29 +23,16 @@ export function resetProblem(code: string, password: string, confirmation: strin
 
 export function ResetPasswordDialog({ close }: { close: () => void }) {
   const provider = useAppState(ResetPasswordProvider);
-  const [codeSent, setCodeSent] = useState(false);
+  const { phone, codeSent, requestCode } = useCodeRequest((value) => provider.sendPhoneCode(value), {
+    where: 'Solicitud del código',
+    close,
+  });
   const [fields] = useState(() => ({
-    phone: new FormControl<string>(''),
     code: new FormControl<string>(''),
     password: new FormControl<string>(''),
     password2: new FormControl<string>(''),
   }));
   const text = (control: FormControl<string>) => control.value ?? '';
-
-  const requestCode = async () => {
-    const phone = text(fields.phone);
-    if (phone.length < 9) {
-      showErrorToast(invalidPhoneMessage);
-      return;
-    }
-    try {
-      const message = await provider.sendPhoneCode(phone);
-      showSuccessToast(messageOr(message, codeSentMessage));
-      setCodeSent(true);
-    } catch (error) {
-      await handleActionError(error, { where: 'Solicitud del código', close });
-    }
-  };
 
   const reset = async () => {
     const code = text(fields.code);
@@ -57,7 +43,7 @@ export function ResetPasswordDialog({ close }: { close: () => void }) {
       return;
     }
     try {
-      const message = await provider.resetPassword(text(fields.phone), code, password);
+      const message = await provider.resetPassword(text(phone), code, password);
       close();
       showSuccessToast(messageOr(message, phoneConfirmedMessage));
     } catch (error) {
@@ -69,7 +55,7 @@ export function ResetPasswordDialog({ close }: { close: () => void }) {
     <div className="sms-dialog">
       <h2 className="app-dialog-title">Restablezca su contraseña</h2>
       <FormTextField
-        control={fields.phone}
+        control={phone}
         label="Teléfono"
         inputmode="numeric"
         autocomplete="tel"
@@ -101,11 +87,7 @@ export function ResetPasswordDialog({ close }: { close: () => void }) {
         {codeSent ? <LoadingButton label="Restablecer" onPress={reset} /> : null}
         <LoadingButton label={codeSent ? 'Reenviar código' : 'Solicitar'} onPress={requestCode} />
       </div>
-      <div className="dialog-actions">
-        <IonButton fill="clear" className="cancel-button" onClick={() => close()}>
-          Cancelar
-        </IonButton>
-      </div>
+      <DialogCancelButton onClick={() => close()} />
     </div>
   );
 }

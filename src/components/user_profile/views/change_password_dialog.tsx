@@ -1,9 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
-import { openDialog } from '../../common/dialogs';
+import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
 import { showSuccessToast } from '../../common/toasts/toasts';
@@ -91,18 +90,12 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ clo
       <div className="dialog-main-action">
         <LoadingButton label="Cambiar" onPress={change} />
       </div>
-      <div className="dialog-actions">
-        <IonButton
-          fill="clear"
-          className="cancel-button"
-          onClick={() => {
-            form.reset();
-            close();
-          }}
-        >
-          Cancelar
-        </IonButton>
-      </div>
+      <DialogCancelButton
+        onClick={() => {
+          form.reset();
+          close();
+        }}
+      />
     </div>
   );
 });
