@@ -1,28 +1,54 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { RouteArgs } from '../../navigation/navigator';
+import { logFailure } from './handle_error';
 import { GenericLoading, ReloadError } from './status_views';
 
 export type LoadStatus = 'loading' | 'done' | 'error';
 
-/** Runs `load` once when the view enters (not on every render) and reports how it went. */
-export function useLoadOnEntry(load: () => Promise<unknown>, onError?: (error: unknown) => void): LoadStatus {
+/**
+ * Runs `load` once when the view enters (not on every render) and reports how it went. With
+ * `reloadOnReturn`, the page loads again, without the loading view, each time it comes back on top.
+ */
+export function useLoadOnEntry(
+  load: () => Promise<unknown>,
+  { onError, reloadOnReturn = false }: { onError?: (error: unknown) => void; reloadOnReturn?: boolean } = {},
+): LoadStatus {
   const [status, setStatus] = useState<LoadStatus>('loading');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per entry on purpose
-  useEffect(() => {
-    let live = true;
-    load().then(
-      () => live && setStatus('done'),
+  const live = useRef(true);
+  const left = useRef(false);
+  const latest = useRef({ load, onError });
+  latest.current = { load, onError };
+
+  const run = () =>
+    latest.current.load().then(
+      () => live.current && setStatus('done'),
       (error: unknown) => {
-        if (!live) return;
-        if (onError) onError(error);
-        else console.error('Fallo al cargar:', error instanceof Error ? error.name : 'error');
+        if (!live.current) return;
+        if (latest.current.onError) latest.current.onError(error);
+        else logFailure('carga de la página', error);
         setStatus('error');
       },
     );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per entry on purpose
+  useEffect(() => {
+    live.current = true;
+    void run();
     return () => {
-      live = false;
+      live.current = false;
     };
   }, []);
+
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!reloadOnReturn || !left.current) return;
+    left.current = false;
+    void run();
+  });
+
   return status;
 }
 
@@ -32,15 +58,17 @@ export function LoadView({
   route,
   args,
   onError,
+  reloadOnReturn,
   children,
 }: {
   load: () => Promise<unknown>;
   route: string;
   args?: RouteArgs;
   onError?: (error: unknown) => void;
+  reloadOnReturn?: boolean;
   children: () => ReactNode;
 }) {
-  const status = useLoadOnEntry(load, onError);
+  const status = useLoadOnEntry(load, { onError, reloadOnReturn });
   if (status === 'loading') return <GenericLoading />;
   if (status === 'error') return <ReloadError route={route} args={args} />;
   return <>{children()}</>;

@@ -143,7 +143,7 @@ export function HomeData() {
 export function HomeContent() {
   const home = useAppState(HomeProvider);
   return (
-    <LoadView load={() => home.fetchHomeData()} route="/home" args={{}}>
+    <LoadView load={() => home.fetchHomeData()} route="/home" args={{}} reloadOnReturn>
       {() => <HomeData />}
     </LoadView>
   );

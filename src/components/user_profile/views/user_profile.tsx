@@ -1,12 +1,9 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { defaultErrorMessage } from '../../../exceptions/request_exception';
 import { nav } from '../../../navigation/navigator';
 import { logFailure } from '../../common/handle_error';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
-import { ReloadError } from '../../common/status_views';
 import { showErrorToast } from '../../common/toasts/toasts';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { showChangePassword } from './change_password_dialog';
@@ -28,24 +25,8 @@ function loadFailed(error: unknown): void {
  */
 export function AccountArea() {
   const profile = useAppState(UserProfileProvider);
-  const [failed, setFailed] = useState(false);
-  const left = useRef(false);
-
-  useIonViewDidLeave(() => {
-    left.current = true;
-  });
-  useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
-    profile.fetchUserData().catch((error: unknown) => {
-      loadFailed(error);
-      setFailed(true);
-    });
-  });
-
-  if (failed) return <ReloadError route={route} />;
   return (
-    <LoadView load={() => profile.fetchUserData()} route={route} onError={loadFailed}>
+    <LoadView load={() => profile.fetchUserData()} route={route} onError={loadFailed} reloadOnReturn>
       {() => <ProfileData />}
     </LoadView>
   );
