@@ -52,6 +52,8 @@ test('a wrong password shows the server message; the right one goes on to the pr
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible({ timeout: 15_000 });
   await expectLoggedIn(page);
+  // The server still knows the login after the reload: the account loads.
+  await expect(topPage(page).getByText('González Pérez')).toBeVisible();
 });
 
 test('a new customer registers, confirms the SMS code and is back on the login page, logged in', async ({

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { db, reset } from './db';
 import { createHandlers } from './handlers';
+import { forgetDb, loadDb, saveDb } from './persist';
 import { applyStoredSettings, setStandinSettings, standinSettings } from './settings';
 
 export interface StandinHandle {
@@ -19,13 +20,19 @@ declare global {
 
 export async function startStandin(baseUrl: string) {
   applyStoredSettings();
+  loadDb();
   const worker = setupWorker(...createHandlers(baseUrl));
+  worker.events.on('response:mocked', () => saveDb());
   await worker.start({
     serviceWorker: { url: '/mockServiceWorker.js' },
     // Anything not under the API base URL (the app's own files) goes to the network.
     onUnhandledFrame: 'bypass',
     quiet: true,
   });
-  window.__standin = { settings: standinSettings, setStandinSettings, db, reset };
+  const resetAll = () => {
+    reset();
+    forgetDb();
+  };
+  window.__standin = { settings: standinSettings, setStandinSettings, db, reset: resetAll };
   return worker;
 }
