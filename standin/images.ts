@@ -131,10 +131,10 @@ function render(design: Design): string {
   const [scale, x, y] = slide ? [2.6, 1000, 190] : [2.1, 90, 60];
   const font = "'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
   const caption = design.caption
-    ? `<text x="96" y="430" font-family="${font}" font-size="92" font-weight="700" fill="#ffffff" filter="url(#shadow)">${escapeXml(design.caption)}</text>`
+    ? `<text x="160" y="430" font-family="${font}" font-size="92" font-weight="700" fill="#ffffff" filter="url(#shadow)">${escapeXml(design.caption)}</text>`
     : '';
   const subtitle = design.subtitle
-    ? `<text x="100" y="520" font-family="${font}" font-size="44" fill="#ffffff" fill-opacity="0.92">${escapeXml(design.subtitle)}</text>`
+    ? `<text x="164" y="520" font-family="${font}" font-size="44" fill="#ffffff" fill-opacity="0.92">${escapeXml(design.subtitle)}</text>`
     : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
