@@ -5,7 +5,8 @@ export class RequestExceptions extends Error {
   override readonly message: string;
 
   constructor(message?: string | null) {
-    const text = message ?? defaultErrorMessage;
+    // A blank message tells the customer nothing.
+    const text = message != null && message.trim() !== '' ? message : defaultErrorMessage;
     super(text);
     this.name = 'RequestExceptions';
     this.message = text;

@@ -191,6 +191,13 @@ describe('failure table', () => {
       message: 'Ha ocurrido un error.',
     },
     {
+      situation: 'non-200 JSON whose errorMessage is blank',
+      reply: () => json({ success: false, errorMessage: '  ' }, 400),
+      expiryTest: true,
+      error: RequestExceptions,
+      message: 'Ha ocurrido un error.',
+    },
+    {
       situation: '500 with an HTML error page',
       reply: () => text(`<html><body>${bodyMarker}</body></html>`, 500, 'text/html; charset=utf-8'),
       expiryTest: true,

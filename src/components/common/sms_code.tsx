@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FormControl } from '../../forms/forms';
 import { handleActionError } from './handle_error';
-import { showErrorToast, showSuccessToast } from './toasts/toasts';
+import { messageOr, showErrorToast, showSuccessToast } from './toasts/toasts';
 
 // Texts and checks shared by the dialogs that work with an SMS code.
 export const codeLength = 6;
@@ -10,11 +10,6 @@ export const codeLengthMessage = 'El código debe tener 6 caracteres';
 export const invalidPhoneMessage = 'Debe insertar un teléfono válido';
 export const codeSentMessage = 'Se ha enviado el código a su número';
 export const phoneConfirmedMessage = 'Su teléfono has sido confirmado';
-
-/** The server's message, or ours when it gave none (an empty toast tells the customer nothing). */
-export function messageOr(message: string | undefined, fallback: string): string {
-  return message !== undefined && message.trim() !== '' ? message : fallback;
-}
 
 /**
  * The phone step of the two-step SMS dialogs: a phone of at least 9 characters is sent as typed;

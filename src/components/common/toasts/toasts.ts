@@ -35,3 +35,8 @@ export function showErrorToast(message: string): void {
 export function showSuccessToast(message: string): void {
   toasts.show(message, 'success');
 }
+
+/** The server's message, or ours when it gave none (an empty toast tells the customer nothing). */
+export function messageOr(message: string | null | undefined, fallback: string): string {
+  return message != null && message.trim() !== '' ? message : fallback;
+}

@@ -8,8 +8,8 @@ import { LoginStateService } from '../../../services/login_state_service';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { handleActionError, sessionExpiredMessage } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
-import { codeLengthMessage, codeSentMessage, messageOr, phoneConfirmedMessage } from '../../common/sms_code';
-import { showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { codeLengthMessage, codeSentMessage, phoneConfirmedMessage } from '../../common/sms_code';
+import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
 import { ConfirmPhoneProvider } from '../../register/providers/confirm_phone_provider';
 import { popKeepingForm } from './leave_reset';
 

@@ -5,8 +5,8 @@ import { FormControl } from '../../../forms/forms';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
-import { codeLengthMessage, messageOr, phoneConfirmedMessage, useCodeRequest } from '../../common/sms_code';
-import { showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { codeLengthMessage, phoneConfirmedMessage, useCodeRequest } from '../../common/sms_code';
+import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
 
 export { invalidPhoneMessage } from '../../common/sms_code';

@@ -5,7 +5,7 @@ import { FormTextField } from '../../../forms/form_text_field';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
-import { showSuccessToast } from '../../common/toasts/toasts';
+import { messageOr, showSuccessToast } from '../../common/toasts/toasts';
 import { ChangePasswordProvider } from '../providers/change_password_provider';
 
 export const passwordMessages = {
@@ -54,7 +54,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ clo
       const message = await provider.requestPasswordCahngeChange(form.value);
       form.reset();
       close();
-      showSuccessToast(message ?? defaultSuccessMessage);
+      showSuccessToast(messageOr(message, defaultSuccessMessage));
     } catch (error) {
       await handleActionError(error, { where: 'cambio de contraseña', close });
     }

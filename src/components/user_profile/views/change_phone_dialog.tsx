@@ -11,11 +11,10 @@ import {
   codeLengthMessage,
   codeSentMessage,
   invalidPhoneMessage,
-  messageOr,
   phoneConfirmedMessage,
   useCodeRequest,
 } from '../../common/sms_code';
-import { showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
 import { ChangePhoneProvider } from '../providers/change_phone_provider';
 
 export const phoneMessages = {

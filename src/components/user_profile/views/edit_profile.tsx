@@ -8,7 +8,7 @@ import { handleActionError, logFailure } from '../../common/handle_error';
 import { LoadView } from '../../common/load_view';
 import { LoadingButton } from '../../common/loading_button';
 import { PageTemplate } from '../../common/page_template';
-import { showSuccessToast } from '../../common/toasts/toasts';
+import { messageOr, showSuccessToast } from '../../common/toasts/toasts';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { defaultSuccessMessage } from './change_password_dialog';
 
@@ -23,7 +23,7 @@ export const ProfileForm = observer(function ProfileForm() {
     try {
       const message = await profile.saveProfileData(profile.editProfileForm.value);
       await nav.pop();
-      showSuccessToast(message ?? defaultSuccessMessage);
+      showSuccessToast(messageOr(message, defaultSuccessMessage));
     } catch (error) {
       await handleActionError(error, { where: 'guardar perfil' });
     }
