@@ -72,3 +72,15 @@ test('a slide or a tile whose page is not in the app yet opens nothing and the h
   await expect(topPage(page).getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible();
   await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(2); // the app root and home
 });
+
+test('the home page loads its data again when it comes back on top', async ({ page }) => {
+  const count = countApiRequests(page);
+  await startApp(page);
+  expect(count('/api/v1/Carousel/carousel_items/')).toBe(1);
+  await topPage(page).getByRole('button', { name: 'Información' }).click();
+  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible();
+  await expect.poll(() => count('/api/v1/Carousel/carousel_items/')).toBe(2);
+  await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
+});
