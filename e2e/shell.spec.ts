@@ -84,3 +84,29 @@ test('the home page loads its data again when it comes back on top', async ({ pa
   await expect.poll(() => count('/api/v1/Carousel/carousel_items/')).toBe(2);
   await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
 });
+
+test('a known customer is welcomed once per run of the app', async ({ page }) => {
+  await startApp(page);
+  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+  const login = topPage(page);
+  await login.getByLabel('Teléfono').fill('5355550000');
+  await login.getByLabel('Contraseña').fill('secreto1');
+  await login.getByRole('button', { name: 'Inicar sesión' }).click();
+  await expect(page).toHaveURL(/\/userprofile\/\d+$/);
+
+  // A new run: the splash, then the home page greets the stored customer.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('ion-toast')).toContainText('Bienvenido María');
+  await page
+    .locator('ion-toast')
+    .evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Información' }).click();
+  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
