@@ -1,6 +1,7 @@
 import { IonIcon, IonSearchbar } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import {
   type Country,
   countryByCode,
@@ -61,6 +62,16 @@ export function CountryListDialog({
     [favorites],
   );
   const searching = query.trim() !== '';
+  // One flat list for the virtual list: the favourites and a divider first, unless searching.
+  const rows = useMemo(() => {
+    const list: { key: string; country?: Country }[] = [];
+    if (!searching && favourites.length > 0) {
+      for (const c of favourites) list.push({ key: `fav-${c.code}`, country: c });
+      list.push({ key: 'divider' });
+    }
+    for (const c of found) list.push({ key: c.code, country: c });
+    return list;
+  }, [searching, favourites, found]);
   const row = (country: Country, key: string) => (
     <CountryRow key={key} country={country} selected={country.code === selectedCode} onPick={close} />
   );
@@ -75,16 +86,22 @@ export function CountryListDialog({
         debounce={0}
         onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
       />
-      <div className="country-list">
-        {searching ? null : (
-          <>
-            {favourites.map((c) => row(c, `fav-${c.code}`))}
-            {favourites.length > 0 ? <div className="country-list-divider" /> : null}
-          </>
-        )}
-        {found.map((c) => row(c, c.code))}
-        {found.length === 0 ? <p className="country-list-empty">No se encontró ningún país.</p> : null}
-      </div>
+      {found.length === 0 ? (
+        <p className="country-list-empty">No se encontró ningún país.</p>
+      ) : (
+        <Virtuoso
+          className="country-list"
+          // Virtuoso's own height is 100% of a parent that has none: give it the list's.
+          style={{ height: 'min(55vh, 460px)' }}
+          data={rows}
+          // Enough rows for the first screen before the list has measured itself.
+          initialItemCount={Math.min(rows.length, 12)}
+          computeItemKey={(_index, item) => item.key}
+          itemContent={(_index, item) =>
+            item.country ? row(item.country, item.key) : <div className="country-list-divider" />
+          }
+        />
+      )}
       <DialogCancelButton onClick={() => close()} />
     </div>
   );
