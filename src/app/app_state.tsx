@@ -20,11 +20,6 @@ export class AppState {
     this.instances.set(type, instance);
     return instance;
   }
-
-  /** Whether a state object has been created (a lookup creates it). */
-  created(type: Type<unknown>): boolean {
-    return this.instances.has(type);
-  }
 }
 
 export class ProviderRegistry {

@@ -47,7 +47,3 @@ export const PageEntryProvider = PageEntryContext.Provider;
 export function useRouteArgs(): RouteArgs | undefined {
   return useContext(PageEntryContext)?.args;
 }
-
-export function useRouteName(): string | undefined {
-  return useContext(PageEntryContext)?.name;
-}

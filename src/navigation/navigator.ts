@@ -42,10 +42,6 @@ export class Navigator {
     if (goBy) this.goBy = goBy;
   }
 
-  has(name: string): boolean {
-    return this.table.has(name);
-  }
-
   entryFor(path: string): PageEntry | undefined {
     return this.entries.get(path);
   }

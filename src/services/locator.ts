@@ -20,10 +20,6 @@ export class Locator {
     return instance;
   }
 
-  isCreated(type: Type<unknown>): boolean {
-    return this.instances.has(type);
-  }
-
   reset(): void {
     this.factories.clear();
     this.instances.clear();

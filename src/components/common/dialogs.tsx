@@ -70,12 +70,6 @@ export function openDialog<T>(
   });
 }
 
-/** Closes the topmost dialog without a value (the back action of a page under it). */
-export function closeTopDialog(): void {
-  const top = dialogs.top;
-  if (top) dialogs.close(top.id, undefined);
-}
-
 export const DialogHost = observer(function DialogHost() {
   return (
     <>

@@ -1,18 +1,13 @@
 // Helpers for the tests of the login, registration and SMS-code screens.
-import { fireEvent, render, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { server } from '../../../standin/node';
-import { type AppState, AppStateProvider } from '../../app/app_state';
-import { createAppState } from '../../app/providers';
 import { settings } from '../../config';
 import { dialogs } from '../common/dialogs';
 import { hudState } from '../common/loading_hud';
 import { type ToastKind, toasts } from '../common/toasts/toasts';
 
-export function renderInApp(ui: ReactNode, state: AppState = createAppState()) {
-  return { state, ...render(<AppStateProvider state={state}>{ui}</AppStateProvider>) };
-}
+export { renderInApp } from '../../../test/render';
 
 /** The ion-input labelled `label`. */
 export function field(container: HTMLElement, label: string): HTMLElement {

@@ -1,11 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { db, demoPhone, issueToken } from '../../../standin/db';
 import { server } from '../../../standin/node';
-import { type AppState, AppStateProvider } from '../../app/app_state';
-import { createAppState } from '../../app/providers';
 import { settings } from '../../config';
 import { nav } from '../../navigation/navigator';
 import { LoginStateService } from '../../services/login_state_service';
@@ -46,9 +43,7 @@ export function answer(method: Method, path: string, body: JsonBodyType, status 
   server.use(http[method](settings.apiBaseUrl + path, () => HttpResponse.json(body, { status })));
 }
 
-export function renderWithState(ui: ReactNode, state: AppState = createAppState()) {
-  return { state, ...render(<AppStateProvider state={state}>{ui}</AppStateProvider>) };
-}
+export { renderInApp as renderWithState } from '../../../test/render';
 
 /** The Ionic field that a native input with this label belongs to. */
 export async function field(label: string): Promise<HTMLElement> {
