@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { db, reset } from './db';
+import { db, expireTokens, reset } from './db';
 import { createHandlers } from './handlers';
 import { forgetDb, loadDb, saveDb } from './persist';
 import { applyStoredSettings, setStandinSettings, standinSettings } from './settings';
@@ -9,6 +9,8 @@ export interface StandinHandle {
   setStandinSettings: typeof setStandinSettings;
   db: typeof db;
   reset: typeof reset;
+  /** Ends every login at once, so a test needs not wait out a token's lifetime. */
+  expireTokens: () => void;
 }
 
 declare global {
@@ -33,6 +35,16 @@ export async function startStandin(baseUrl: string) {
     reset();
     forgetDb();
   };
-  window.__standin = { settings: standinSettings, setStandinSettings, db, reset: resetAll };
+  const expireAll = () => {
+    expireTokens();
+    saveDb();
+  };
+  window.__standin = {
+    settings: standinSettings,
+    setStandinSettings,
+    db,
+    reset: resetAll,
+    expireTokens: expireAll,
+  };
   return worker;
 }

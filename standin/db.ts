@@ -178,6 +178,11 @@ export function issueToken(account: Account, now = Date.now()): { token: string;
   return { token, record };
 }
 
+/** Ends every login the stand-in issued, as if their lifetime were over: the next call gets the expired reply. */
+export function expireTokens(): void {
+  for (const record of db.tokens.values()) record.expiresAt = Date.now() - 1;
+}
+
 export function confirmAccountPhone(account: Account): void {
   account.phoneConfirmed = true;
   // The app keeps the provisional token as its login once the code is confirmed.

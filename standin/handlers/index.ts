@@ -1,0 +1,29 @@
+import { type HttpHandler, http } from 'msw';
+import { accountHandlers } from './accounts';
+import { carouselHandlers } from './carousel';
+import { discoveryHandlers } from './discovery';
+import { imageHandlers } from './images';
+import { loginHandlers } from './login';
+import { productHandlers } from './products';
+import { registerHandlers } from './register';
+import { apiOf, notFound } from './respond';
+
+export { formatExpirationUtc } from './login';
+export { expiredChallenge } from './respond';
+
+// The agency's REST server as the app sees it: the same paths, envelopes, statuses and messages.
+// One file per server area; each gives its handlers for a base URL.
+export function createHandlers(baseUrl: string): HttpHandler[] {
+  const api = apiOf(baseUrl);
+  return [
+    ...discoveryHandlers(api),
+    ...carouselHandlers(api),
+    ...productHandlers(api),
+    ...loginHandlers(api),
+    ...registerHandlers(api),
+    ...accountHandlers(api),
+    ...imageHandlers(api),
+    // Last: anything else under the base URL is unknown to the server.
+    http.all(`${api.base}/*`, () => notFound()),
+  ];
+}
