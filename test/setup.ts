@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { locator } from '../src/services/locator';
+import { configureDependencies } from '../src/services/locator.config';
+import { LoginStateService } from '../src/services/login_state_service';
 import { reset } from '../standin/db';
 import { server } from '../standin/node';
 import { resetStandinSettings } from '../standin/settings';
+import { captureConsole, releaseConsole } from './console';
+import { clearOverlays } from './helpers';
 
 setupIonicReact({ mode: 'md' });
 
@@ -32,13 +37,65 @@ if (typeof HTMLCanvasElement !== 'undefined') {
     () => null,
   ) as unknown as typeof HTMLCanvasElement.prototype.getContext;
 }
+if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
+  // jsdom lays nothing out; Ionic (the date wheel among others) waits to be told it is on screen.
+  class VisibleIntersectionObserver implements IntersectionObserver {
+    readonly root = null;
+    readonly rootMargin = '0px';
+    readonly thresholds = [0];
+    readonly scrollMargin = '0px';
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element): void {
+      const entry = {
+        target,
+        isIntersecting: true,
+        intersectionRatio: 1,
+        time: performance.now(),
+        boundingClientRect: target.getBoundingClientRect(),
+        intersectionRect: target.getBoundingClientRect(),
+        rootBounds: null,
+      } as IntersectionObserverEntry;
+      queueMicrotask(() => this.callback([entry], this as IntersectionObserver));
+    }
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  Object.defineProperty(window, 'IntersectionObserver', {
+    writable: true,
+    value: VisibleIntersectionObserver,
+  });
+  Object.defineProperty(globalThis, 'IntersectionObserver', {
+    writable: true,
+    value: VisibleIntersectionObserver,
+  });
+}
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => {
+
+// Every test starts from fresh singletons: no login, no overlay, new lazy services.
+beforeEach(() => {
+  LoginStateService.resetForTests();
+  locator.reset();
+  configureDependencies(locator);
+  clearOverlays();
+  captureConsole();
+});
+
+afterEach(({ task }) => {
+  const leaks = releaseConsole(task.name);
   cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  clearOverlays();
   server.resetHandlers();
   reset();
   resetStandinSettings();
+  LoginStateService.resetForTests();
   if (typeof localStorage !== 'undefined') localStorage.clear();
+  expect(leaks, 'nothing written to the console carries a secret').toEqual([]);
 });
+
 afterAll(() => server.close());

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../standin/node';
 import { settings } from '../config';
 import { RequestExceptions } from '../exceptions/request_exception';
@@ -10,12 +10,9 @@ const carouselUrl = `${settings.apiBaseUrl}/api/v1/Carousel/carousel_items/`;
 const landingUrl = `${settings.apiBaseUrl}/api/v1/Products/landing_items`;
 
 beforeEach(async () => {
-  LoginStateService.resetForTests();
   // A logged-in customer: the home calls still carry no token.
   await LoginStateService.intance.setToken('tok-HOME-1', new Date(Date.now() + 86_400_000), '+53', 'Ana');
 });
-
-afterEach(() => LoginStateService.resetForTests());
 
 describe('landing items request', () => {
   function captureUrl() {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { forbidInConsole } from '../../test/helpers';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { LoginStateService } from './login_state_service';
 import { preferences, secureStore } from './storage';
@@ -23,20 +24,7 @@ function snapshotStorage(): Record<string, string | null> {
   return out;
 }
 
-let consoleSpies: MockInstance[] = [];
-
-beforeEach(() => {
-  consoleSpies = (['log', 'error', 'warn', 'info', 'debug'] as const).map((m) => vi.spyOn(console, m));
-  LoginStateService.resetForTests();
-});
-
-afterEach(() => {
-  const written = consoleSpies.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')));
-  expect(written.filter((line) => line.includes(token))).toEqual([]);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  LoginStateService.resetForTests();
-});
+beforeEach(() => forbidInConsole(token));
 
 describe('the single instance', () => {
   it('starts logged out with empty texts and is the same object on every access', () => {

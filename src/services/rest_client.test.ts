@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../standin/node';
+import { forbidInConsole } from '../../test/helpers';
 import { settings } from '../config';
 import {
   DecodingError,
@@ -64,26 +65,14 @@ const expiredEmpty = () =>
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let consoleSpies: MockInstance[] = [];
-
 beforeEach(async () => {
-  consoleSpies = (['log', 'error', 'warn', 'info', 'debug'] as const).map((m) => vi.spyOn(console, m));
-  LoginStateService.resetForTests();
+  forbidInConsole(...forbiddenInLogs);
   await LoginStateService.intance.setToken(
     customerToken,
     new Date(Date.now() + 86_400_000),
     '+5355512345',
     'Ana',
   );
-});
-
-afterEach(() => {
-  const written = consoleSpies.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')));
-  for (const secret of forbiddenInLogs) {
-    expect(written.filter((line) => line.includes(secret))).toEqual([]);
-  }
-  vi.restoreAllMocks();
-  LoginStateService.resetForTests();
 });
 
 describe('failure table', () => {

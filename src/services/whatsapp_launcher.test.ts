@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts } from '../components/common/toasts/toasts';
 import { launchWhatsApp, whatsAppLink } from './whatsapp_launcher';
 
@@ -11,13 +11,8 @@ const canOpenUrl = vi.mocked(AppLauncher.canOpenUrl);
 const openUrl = vi.mocked(AppLauncher.openUrl);
 
 beforeEach(() => {
-  if (toasts.current) toasts.dismissed(toasts.current.id);
   canOpenUrl.mockReset();
   openUrl.mockReset();
-});
-
-afterEach(() => {
-  if (toasts.current) toasts.dismissed(toasts.current.id);
 });
 
 describe('the WhatsApp link', () => {

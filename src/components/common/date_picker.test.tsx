@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateWheelDialog, fromIsoDate, toIsoDate } from './date_picker';
 import { FormattedDateTimeValueAccessor } from './formatted_date_time_value_accessor';
@@ -75,5 +75,55 @@ describe('date wheel dialog', () => {
     const wheel = container.querySelector('ion-datetime') as HTMLElement & { min?: string; max?: string };
     expect(wheel.min ?? wheel.getAttribute('min')).toBe('2020-01-01');
     expect(wheel.max ?? wheel.getAttribute('max')).toBe('2030-12-31');
+  });
+
+  describe('the wheel itself', () => {
+    type Column = HTMLElement & { value?: unknown };
+
+    async function openWheel(close = vi.fn()) {
+      const { container } = render(
+        <DateWheelDialog first={first} last={last} initial={initial} close={close} />,
+      );
+      const wheel = container.querySelector('ion-datetime') as HTMLElement;
+      const column = (name: 'day' | 'month' | 'year') =>
+        wheel.shadowRoot?.querySelector(`ion-picker-column.${name}-column`) as Column;
+      const options = (name: 'day' | 'month' | 'year') =>
+        [...column(name).querySelectorAll('ion-picker-column-option')].map((option) => option.textContent);
+      await waitFor(() => expect(column('year')?.value).toBe(2024));
+      return { column, options, close };
+    }
+
+    const turn = (column: Column, value: number) =>
+      column.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value }, bubbles: true, composed: true }),
+      );
+
+    it('opens on the initial date, months in Spanish, years from the first to the last date', async () => {
+      const { column, options } = await openWheel();
+      expect([column('day').value, column('month').value]).toEqual([15, 6]);
+      expect(options('month')).toContain('junio');
+      expect(options('year')).toEqual([
+        '2020',
+        '2021',
+        '2022',
+        '2023',
+        '2024',
+        '2025',
+        '2026',
+        '2027',
+        '2028',
+        '2029',
+        '2030',
+      ]);
+    });
+
+    it('turning the year and the month columns gives the date they show', async () => {
+      const { column, options, close } = await openWheel();
+      turn(column('year'), 2026);
+      turn(column('month'), 2);
+      await waitFor(() => expect(options('day')).toHaveLength(28));
+      fireEvent.click(screen.getByText('Aceptar'));
+      expect(close).toHaveBeenCalledWith(new Date(2026, 1, 15));
+    });
   });
 });

@@ -1,12 +1,11 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../standin/node';
 import { settings } from '../../config';
 import { nav } from '../../navigation/navigator';
 import { ContactsUsService } from '../../services/contact_us_service';
 import { locator } from '../../services/locator';
-import { configureDependencies } from '../../services/locator.config';
 import { expiredTokenHeader } from '../../services/rest_client';
 import type { LoadingHud } from './loading_hud';
 import { openSupportChat } from './support_chat';
@@ -53,21 +52,12 @@ beforeEach(() => {
   time = Date.UTC(2031, 4, 1, 10);
   requests = 0;
   events = [];
-  locator.reset();
-  configureDependencies(locator);
   locator.registerLazySingleton(ContactsUsService, () => new ContactsUsService(() => time));
   canOpenUrl.mockReset().mockResolvedValue({ value: true });
   openUrl.mockReset().mockImplementation(async () => {
     events.push('open');
     return { completed: true };
   });
-  if (toasts.current) toasts.dismissed(toasts.current.id);
-});
-
-afterEach(() => {
-  if (toasts.current) toasts.dismissed(toasts.current.id);
-  locator.reset();
-  vi.restoreAllMocks();
 });
 
 describe('the WhatsApp button', () => {

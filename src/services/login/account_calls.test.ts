@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../standin/node';
 import { settings } from '../../config';
 import { NotJsonError, ReplyShapeError, RequestExceptions } from '../../exceptions/request_exception';
@@ -103,7 +103,6 @@ const expiredJson = () =>
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  LoginStateService.resetForTests();
   await LoginStateService.intance.setToken(
     'tok-customer',
     new Date(Date.now() + 86_400_000),
@@ -111,7 +110,6 @@ beforeEach(async () => {
     'María',
   );
 });
-afterEach(() => LoginStateService.resetForTests());
 
 describe('requests of the account calls', () => {
   it.each(calls)('$name sends its method, path, token and body as typed', async (call) => {

@@ -1,11 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../standin/db';
-import {
-  answer,
-  captureBodies,
-  expireTokens,
-  loginAs,
-} from '../../components/user_profile/profile_test_support';
+import { answer, captureBodies, expireTokens, loginAs } from '../../../test/helpers';
 import { ReplyShapeError, RequestExceptions } from '../../exceptions/request_exception';
 import { TokenExpiredException } from '../../exceptions/token_expired_exception';
 import { AccountData, AccountDataAddress, AccountResponse } from '../../models/account_response';
@@ -15,10 +10,8 @@ import { ChangePhoneService } from './change_phone_service';
 import { ProfileService } from './profile_service';
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
   loginAs();
 });
-afterEach(() => LoginStateService.resetForTests());
 
 describe('account reply', () => {
   const account = { name: 'Ana', lastName: 'Pérez', email: 'a@b.c', phoneNumber: '5355550000' };

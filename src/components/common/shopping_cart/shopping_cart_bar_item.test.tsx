@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppState, AppStateProvider } from '../../../app/app_state';
 import { nav } from '../../../navigation/navigator';
 import { ShoppingCartBarItem } from './shopping_cart_bar_item';
@@ -19,8 +19,6 @@ function renderIcon() {
   const badge = () => view.container.querySelector('ion-badge');
   return { cart, badge };
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the cart icon', () => {
   it('shows no badge while the cart is empty, then follows the units', () => {

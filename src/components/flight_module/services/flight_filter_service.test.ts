@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../../services/storage';
 import { AirportListItem } from '../models/airport_list_item';
 import {
@@ -12,8 +12,6 @@ import { FlightFilterService } from './flight_filter_service';
 
 const hav = new AirportListItem('La Habana', 'HAV', 'José Martí', 'CU');
 const mia = new AirportListItem('Miami', 'MIA', 'Miami International', 'US');
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('a new flight search', () => {
   it('starts with one adult page, default filters and no airports, dates or trip kind', () => {

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../navigation/navigator';
 import { LandingItem, PromotionData } from '../models/home_models';
 import { openSlide, openTile } from './home';
 
 // The animation player needs a canvas that jsdom does not have; these tests draw nothing.
 vi.mock('lottie-react', () => ({ LottieLight: () => null, Lottie: () => null }));
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function spyPush() {
   return vi.spyOn(nav, 'push').mockReturnValue(true);

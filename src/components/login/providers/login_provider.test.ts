@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoPassword, demoPhone, unconfirmedPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import { settings } from '../../../config';
@@ -18,8 +18,6 @@ async function expectNothingStored() {
   expect(await secureStore.get('accessToken')).toBeNull();
   expect(await preferences.get('latestPhone')).toBeNull();
 }
-
-beforeEach(() => LoginStateService.resetForTests());
 
 describe('LoginProvider.login', () => {
   it('a confirmed account is stored with the typed phone and the server name and expiry', async () => {

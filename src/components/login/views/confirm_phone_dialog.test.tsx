@@ -1,8 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { demoPassword, unconfirmedPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
+import {
+  consoleOutput,
+  expectToast,
+  later,
+  recordRequests,
+  renderInApp,
+  typeInto,
+} from '../../../../test/helpers';
 import { settings } from '../../../config';
 import type { AccessToken } from '../../../models/login_response';
 import { nav } from '../../../navigation/navigator';
@@ -11,7 +19,6 @@ import { LoginStateService } from '../../../services/login_state_service';
 import { expiredTokenHeader } from '../../../services/rest_client';
 import { preferences } from '../../../services/storage';
 import { toasts } from '../../common/toasts/toasts';
-import { clearOverlays, expectToast, later, recordRequests, renderInApp, typeInto } from '../testing';
 import { ConfirmPhoneDialog } from './confirm_phone_dialog';
 
 vi.mock('../../common/lottie_view', () => ({ LottieView: () => null }));
@@ -24,18 +31,10 @@ let accessToken: AccessToken;
 let close: Mock<() => void>;
 
 beforeEach(async () => {
-  LoginStateService.resetForTests();
-  clearOverlays();
   accessToken = await new LoginService().login(unconfirmedPhone, demoPassword);
   close = vi.fn();
   vi.spyOn(nav, 'push').mockReturnValue(true);
   vi.spyOn(nav, 'pop').mockResolvedValue();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
 });
 
 function open(openLoginOnExpiry = false) {
@@ -49,9 +48,9 @@ function open(openLoginOnExpiry = false) {
   );
 }
 
-function confirmWith(code: string) {
+async function confirmWith(code: string) {
   const dialog = open();
-  typeInto(dialog.container, 'Código', code);
+  await typeInto('Código', code, dialog.container);
   fireEvent.click(screen.getByText('Confirmar'));
   return dialog;
 }
@@ -68,7 +67,7 @@ const expiredEmpty = () =>
 describe('"Confirmar"', () => {
   it.each(['', '12345', '1234567'])('a code of %j asks for 6 characters and sends nothing', async (code) => {
     const requests = recordRequests();
-    confirmWith(code);
+    await confirmWith(code);
     await expectToast('error', 'El código debe tener 6 caracteres');
     await later(20);
     expect(requests.list).toEqual([]);
@@ -88,7 +87,7 @@ describe('"Confirmar"', () => {
         `pop, logged in: ${LoginStateService.intance.isLogged}, toast: ${toasts.current !== undefined}`,
       );
     });
-    confirmWith('123456');
+    await confirmWith('123456');
     await expectToast('success', 'Su teléfono ha sido confirmado.');
     expect(order).toEqual(['close', 'pop, logged in: true, toast: false']);
     const store = LoginStateService.intance;
@@ -101,7 +100,7 @@ describe('"Confirmar"', () => {
 
   it('a reply without a message shows the default confirmation', async () => {
     server.use(http.post(confirmUrl, () => json({ success: true })));
-    confirmWith('123456');
+    await confirmWith('123456');
     await expectToast('success', 'Su teléfono has sido confirmado');
   });
 
@@ -110,7 +109,7 @@ describe('"Confirmar"', () => {
     server.events.on('request:start', async ({ request }) => {
       if (request.url === confirmUrl) sent.push(await request.clone().json());
     });
-    confirmWith('12a45b');
+    await confirmWith('12a45b');
     await expectToast('error', 'El código no es válido.');
     expect(sent).toEqual([{ smsCode: '12a45b' }]);
     expect(close).not.toHaveBeenCalled();
@@ -120,10 +119,11 @@ describe('"Confirmar"', () => {
 
   it('an expired reply without a JSON body is an ordinary failure: the dialog stays', async () => {
     server.use(http.post(confirmUrl, expiredEmpty));
-    confirmWith('123456');
+    await confirmWith('123456');
     await expectToast('error', 'Ha ocurrido un error.');
     expect(close).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
+    expect(consoleOutput('error')).toEqual(['Confirmación del teléfono: NotJsonError']);
   });
 });
 
@@ -163,7 +163,7 @@ describe('an expired provisional token', () => {
     async (button, url, reply, openLogin, opensLogin) => {
       server.use(http.post(url, reply));
       const dialog = open(openLogin);
-      typeInto(dialog.container, 'Código', '123456');
+      await typeInto('Código', '123456', dialog.container);
       fireEvent.click(screen.getByText(button));
       await expectToast('error', 'Su sesión ha expirado.');
       expect(close).toHaveBeenCalledOnce();

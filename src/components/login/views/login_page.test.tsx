@@ -1,8 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { demoPassword, demoPhone, unconfirmedPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
+import {
+  consoleOutput,
+  expectToast,
+  field,
+  later,
+  leave,
+  messageUnder,
+  recordRequests,
+  renderInApp,
+  typeInto,
+} from '../../../../test/helpers';
 import { settings } from '../../../config';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
 import { PageEntryProvider } from '../../../navigation/nav_bridge';
@@ -12,45 +23,21 @@ import { preferences } from '../../../services/storage';
 import { dialogs } from '../../common/dialogs';
 import { hudState } from '../../common/loading_hud';
 import { LoginProvider } from '../providers/login_provider';
-import {
-  clearOverlays,
-  expectToast,
-  field,
-  later,
-  leaveField,
-  messageUnder,
-  recordRequests,
-  renderInApp,
-  typeInto,
-} from '../testing';
 import { popKeepingForm } from './leave_reset';
 import LoginPage, { LoginBody } from './login_page';
 
 vi.mock('../../common/lottie_view', () => ({ LottieView: () => null }));
 
 let replace: MockInstance<typeof nav.replace>;
-let consoleSpies: MockInstance[] = [];
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
-  clearOverlays();
   replace = vi.spyOn(nav, 'replace').mockReturnValue(true);
   vi.spyOn(nav, 'push').mockReturnValue(true);
-  consoleSpies = (['log', 'error', 'warn', 'info', 'debug'] as const).map((m) =>
-    vi.spyOn(console, m).mockImplementation(() => {}),
-  );
 });
 
-afterEach(() => {
-  const written = consoleSpies.flatMap((spy) => spy.mock.calls.flat().map(String));
-  expect(written.filter((line) => line.includes(demoPassword))).toEqual([]);
-  vi.restoreAllMocks();
-  clearOverlays();
-});
-
-function fillIn(container: HTMLElement, phone: string, password: string) {
-  typeInto(container, 'Teléfono', phone);
-  typeInto(container, 'Contraseña', password);
+async function fillIn(container: HTMLElement, phone: string, password: string) {
+  await typeInto('Teléfono', phone, container);
+  await typeInto('Contraseña', password, container);
 }
 
 const press = (label: string) => fireEvent.click(screen.getByText(label));
@@ -78,12 +65,13 @@ describe('where a successful login goes', () => {
         <LoginPage />
       </PageEntryProvider>,
     );
-    fillIn(container, demoPhone, demoPassword);
+    await fillIn(container, demoPhone, demoPassword);
     press('Inicar sesión');
 
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(replace).toHaveBeenCalledWith(name, expectedArgs);
     expect(loggedInAtReplace).toBe(true);
+    expect(consoleOutput('debug')).toEqual([`Inicio de sesión, ruta siguiente: "${args?.route ?? ''}"`]);
     expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: null, password: null });
     expect(hudState.layers).toEqual([]);
   });
@@ -92,7 +80,7 @@ describe('where a successful login goes', () => {
 describe('login page', () => {
   it('stores the login with the typed phone and the server name', async () => {
     const { container } = renderInApp(<LoginBody route="" />);
-    fillIn(container, demoPhone, demoPassword);
+    await fillIn(container, demoPhone, demoPassword);
     press('Inicar sesión');
     await waitFor(() => expect(replace).toHaveBeenCalled());
     const store = LoginStateService.intance;
@@ -104,28 +92,30 @@ describe('login page', () => {
   it('with a field empty sends nothing and forces no message on untouched fields', async () => {
     const requests = recordRequests();
     const { container } = renderInApp(<LoginBody route="" />);
-    typeInto(container, 'Teléfono', demoPhone);
+    await typeInto('Teléfono', demoPhone, container);
     press('Inicar sesión');
     await later(50);
     expect(requests.list).toEqual([]);
     expect(hudState.layers).toEqual([]);
-    expect(messageUnder(container, 'Contraseña')).toBeUndefined();
+    expect(messageUnder('Contraseña', container)).toBeUndefined();
 
-    leaveField(container, 'Contraseña');
-    await waitFor(() => expect(messageUnder(container, 'Contraseña')).toBe('Este campo es obligatorio.'));
-    typeInto(container, 'Teléfono', '');
-    leaveField(container, 'Teléfono');
-    await waitFor(() => expect(messageUnder(container, 'Teléfono')).toBe('Este campo es obligatorio.'));
+    await leave('Contraseña', container);
+    await waitFor(async () =>
+      expect(messageUnder('Contraseña', container)).toBe('Este campo es obligatorio.'),
+    );
+    await typeInto('Teléfono', '', container);
+    await leave('Teléfono', container);
+    await waitFor(async () => expect(messageUnder('Teléfono', container)).toBe('Este campo es obligatorio.'));
     requests.stop();
   });
 
   it('a refused login shows the server message and keeps what was typed', async () => {
     const { container, state } = renderInApp(<LoginBody route="" />);
-    fillIn(container, demoPhone, 'equivocada');
+    await fillIn(container, demoPhone, 'equivocada');
     press('Inicar sesión');
     await expectToast('error', 'Teléfono o contraseña incorrectos.');
     expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: demoPhone, password: 'equivocada' });
-    expect((field(container, 'Contraseña') as HTMLInputElement).value).toBe('equivocada');
+    expect(((await field('Contraseña', container)) as HTMLInputElement).value).toBe('equivocada');
     expect(hudState.layers).toEqual([]);
     expect(LoginStateService.intance.isLogged).toBe(false);
     expect(replace).not.toHaveBeenCalled();
@@ -140,16 +130,17 @@ describe('login page', () => {
       ),
     );
     const { container } = renderInApp(<LoginBody route="" />);
-    fillIn(container, demoPhone, demoPassword);
+    await fillIn(container, demoPhone, demoPassword);
     press('Inicar sesión');
     await expectToast('error', 'Ha ocurrido un error.');
     expect(hudState.layers).toEqual([]);
+    expect(consoleOutput('error')).toEqual(['Inicio de sesión: NotJsonError']);
   });
 
   it('a double tap sends one login', async () => {
     const requests = recordRequests();
     const { container } = renderInApp(<LoginBody route="" />);
-    fillIn(container, demoPhone, demoPassword);
+    await fillIn(container, demoPhone, demoPassword);
     press('Inicar sesión');
     press('Inicar sesión');
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
@@ -160,7 +151,7 @@ describe('login page', () => {
 
   it('an unconfirmed phone stores nothing, opens the confirmation with the typed phone and keeps the form', async () => {
     const { container, state } = renderInApp(<LoginBody route="/shopcart" />);
-    fillIn(container, unconfirmedPhone, demoPassword);
+    await fillIn(container, unconfirmedPhone, demoPassword);
     press('Inicar sesión');
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
     expect(hudState.layers).toEqual([]);
@@ -175,7 +166,7 @@ describe('login page', () => {
     vi.spyOn(nav, 'pop').mockResolvedValue();
     const close = vi.fn();
     const dialog = renderInApp(dialogs.open[0].render(close), state);
-    typeInto(dialog.container, 'Código', '123456');
+    await typeInto('Código', '123456', dialog.container);
     fireEvent.click(screen.getByText('Confirmar'));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(LoginStateService.intance.isLogged).toBe(true);
@@ -205,9 +196,9 @@ describe('the login form outside the page', () => {
     expect(provider.loginForm.controls.password.touched).toBe(false);
   });
 
-  it('leaving the page by going back empties the form', () => {
+  it('leaving the page by going back empties the form', async () => {
     const { container, unmount, state } = renderInApp(<LoginBody route="" />);
-    fillIn(container, demoPhone, demoPassword);
+    await fillIn(container, demoPhone, demoPassword);
     unmount();
     expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: null, password: null });
   });
@@ -216,7 +207,7 @@ describe('the login form outside the page', () => {
     vi.spyOn(nav, 'canPop', 'get').mockReturnValue(true);
     vi.spyOn(nav, 'pop').mockResolvedValue();
     const first = renderInApp(<LoginBody route="" />);
-    fillIn(first.container, demoPhone, demoPassword);
+    await fillIn(first.container, demoPhone, demoPassword);
     await popKeepingForm();
     first.unmount();
     const form = first.state.get(LoginProvider).loginForm;

@@ -1,14 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { demoPassword, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
+import {
+  consoleOutput,
+  expectToast,
+  field,
+  later,
+  recordRequests,
+  renderInApp,
+  typeInto,
+} from '../../../../test/helpers';
 import { settings } from '../../../config';
 import { nav } from '../../../navigation/navigator';
 import { LoginService } from '../../../services/login/login_service';
 import { LoginStateService } from '../../../services/login_state_service';
 import { expiredTokenHeader } from '../../../services/rest_client';
-import { clearOverlays, expectToast, field, later, recordRequests, renderInApp, typeInto } from '../testing';
 import { ResetPasswordDialog } from './reset_password_dialog';
 
 vi.mock('../../common/lottie_view', () => ({ LottieView: () => null }));
@@ -19,16 +27,8 @@ const confirmUrl = `${settings.apiBaseUrl}/api/v1/Register/confirm_reset_passwor
 let close: Mock<() => void>;
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
-  clearOverlays();
   close = vi.fn();
   vi.spyOn(nav, 'push').mockReturnValue(true);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
 });
 
 const press = (label: string) => fireEvent.click(screen.getByText(label));
@@ -37,23 +37,23 @@ const isDisabled = (el: HTMLElement) => (el as HTMLElement & { disabled?: boolea
 /** Opens the dialog and gets through the phone step. */
 async function atCodeStep(phone = demoPhone) {
   const dialog = renderInApp(<ResetPasswordDialog close={close} />);
-  typeInto(dialog.container, 'Teléfono', phone);
+  await typeInto('Teléfono', phone, dialog.container);
   press('Solicitar');
   await screen.findByText('Restablecer');
   return dialog;
 }
 
-function fillCodeStep(container: HTMLElement, code: string, password: string, confirmation: string) {
-  typeInto(container, 'Código', code);
-  typeInto(container, 'Contraseña', password);
-  typeInto(container, 'Confirme contraseña', confirmation);
+async function fillCodeStep(container: HTMLElement, code: string, password: string, confirmation: string) {
+  await typeInto('Código', code, container);
+  await typeInto('Contraseña', password, container);
+  await typeInto('Confirme contraseña', confirmation, container);
 }
 
 describe('phone step', () => {
   it('a phone of 8 characters is refused locally', async () => {
     const requests = recordRequests();
     const { container } = renderInApp(<ResetPasswordDialog close={close} />);
-    typeInto(container, 'Teléfono', '53555500');
+    await typeInto('Teléfono', '53555500', container);
     press('Solicitar');
     await expectToast('error', 'Debe insertar un teléfono válido');
     await later(20);
@@ -70,9 +70,9 @@ describe('phone step', () => {
     const { container } = await atCodeStep(` ${demoPhone} `);
     await expectToast('success', 'Se ha enviado un código a su teléfono.');
     expect(sent).toEqual([{ phoneNumber: ` ${demoPhone} ` }]);
-    expect(isDisabled(field(container, 'Teléfono'))).toBe(true);
+    expect(isDisabled(await field('Teléfono', container))).toBe(true);
     for (const label of ['Código', 'Contraseña', 'Confirme contraseña'])
-      expect(field(container, label)).toBeTruthy();
+      expect(await field(label, container)).toBeTruthy();
     expect(screen.getByText('Reenviar código')).toBeTruthy();
     expect(screen.queryByText('Solicitar')).toBeNull();
     server.events.removeAllListeners('request:start');
@@ -93,6 +93,7 @@ describe('phone step', () => {
           { status: 400 },
         ),
       'No existe una cuenta con ese teléfono.',
+      [],
     ],
     [
       'a 401 with the expired-token header',
@@ -102,33 +103,36 @@ describe('phone step', () => {
           headers: { 'Content-Type': 'application/json', 'WWW-Authenticate': expiredTokenHeader },
         }),
       'No autorizado.',
+      [],
     ],
     [
       'an empty 401',
       () => new HttpResponse(null, { status: 401, headers: { 'WWW-Authenticate': expiredTokenHeader } }),
       'Ha ocurrido un error.',
+      ['Solicitud del código: NotJsonError'],
     ],
-  ])('%s shows its message, keeps the phone step and logs nobody out', async (_, reply, message) => {
+  ])('%s shows its message, keeps the phone step and logs nobody out', async (_, reply, message, logged) => {
     await new LoginService()
       .login(demoPhone, demoPassword)
       .then((t) => LoginStateService.intance.setToken(t.token, t.expiration, demoPhone, t.name));
     server.use(http.post(requestUrl, reply));
     const { container } = renderInApp(<ResetPasswordDialog close={close} />);
-    typeInto(container, 'Teléfono', demoPhone);
+    await typeInto('Teléfono', demoPhone, container);
     press('Solicitar');
     await expectToast('error', message);
-    expect(isDisabled(field(container, 'Teléfono'))).toBe(false);
+    expect(isDisabled(await field('Teléfono', container))).toBe(false);
     expect(close).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
     await later(10);
     expect(LoginStateService.intance.isLogged).toBe(true);
+    expect(consoleOutput('error')).toEqual(logged);
   });
 
   it('every opening starts on the phone step with empty fields', async () => {
     const first = await atCodeStep();
     first.unmount();
     const { container } = renderInApp(<ResetPasswordDialog close={close} />);
-    expect((field(container, 'Teléfono') as HTMLInputElement).value).toBe('');
+    expect(((await field('Teléfono', container)) as HTMLInputElement).value).toBe('');
     expect(screen.queryByText('Restablecer')).toBeNull();
   });
 });
@@ -146,7 +150,7 @@ describe('code step', () => {
     async (code, password, confirmation, message) => {
       const { container } = await atCodeStep();
       const requests = recordRequests();
-      fillCodeStep(container, code, password, confirmation);
+      await fillCodeStep(container, code, password, confirmation);
       press('Restablecer');
       await expectToast('error', message);
       await later(20);
@@ -157,7 +161,7 @@ describe('code step', () => {
 
   it('the right code sets the new password and closes the dialog', async () => {
     const { container } = await atCodeStep();
-    fillCodeStep(container, '123456', 'nueva123', 'nueva123');
+    await fillCodeStep(container, '123456', 'nueva123', 'nueva123');
     press('Restablecer');
     await expectToast('success', 'Su contraseña ha sido restablecida.');
     expect(close).toHaveBeenCalledOnce();
@@ -167,18 +171,18 @@ describe('code step', () => {
   it('a reset reply without a message shows the default one', async () => {
     server.use(http.post(confirmUrl, () => HttpResponse.json({ success: true })));
     const { container } = await atCodeStep();
-    fillCodeStep(container, '123456', 'nueva123', 'nueva123');
+    await fillCodeStep(container, '123456', 'nueva123', 'nueva123');
     press('Restablecer');
     await expectToast('success', 'Su teléfono has sido confirmado');
   });
 
   it('a wrong code keeps the dialog open with what was typed', async () => {
     const { container } = await atCodeStep();
-    fillCodeStep(container, '654321', 'nueva123', 'nueva123');
+    await fillCodeStep(container, '654321', 'nueva123', 'nueva123');
     press('Restablecer');
     await expectToast('error', 'El código no es válido.');
     expect(close).not.toHaveBeenCalled();
-    expect((field(container, 'Código') as HTMLInputElement).value).toBe('654321');
+    expect(((await field('Código', container)) as HTMLInputElement).value).toBe('654321');
   });
 
   it('a failed resend stays on the code step with the phone locked', async () => {
@@ -187,7 +191,8 @@ describe('code step', () => {
     press('Reenviar código');
     await expectToast('error', 'Ha ocurrido un error.');
     expect(screen.getByText('Restablecer')).toBeTruthy();
-    expect(isDisabled(field(container, 'Teléfono'))).toBe(true);
+    expect(isDisabled(await field('Teléfono', container))).toBe(true);
+    expect(consoleOutput('error')).toEqual(['Solicitud del código: TransportError']);
   });
 
   it('"Cancelar" closes the dialog', async () => {

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import { settings } from '../../../config';
@@ -12,8 +12,6 @@ import { RegisterProvider } from './register_provider';
 const newPhone = '5355559999';
 const register = (phone = newPhone) =>
   new RegisterProvider().register(phone, 'secreto1', 'ana@correo.example', 'Ana', 'Pérez Díaz');
-
-beforeEach(() => LoginStateService.resetForTests());
 
 describe('RegisterProvider.register', () => {
   it('a new account sends each field under its key, throws with the provisional token and stores nothing', async () => {

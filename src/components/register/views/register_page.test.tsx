@@ -1,8 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
+import {
+  expectToast,
+  field,
+  later,
+  leave,
+  messageUnder,
+  recordRequests,
+  renderInApp,
+  typeInto,
+} from '../../../../test/helpers';
 import { settings } from '../../../config';
 import { nav } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
@@ -10,17 +20,6 @@ import { expiredTokenHeader } from '../../../services/rest_client';
 import { preferences } from '../../../services/storage';
 import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
-import {
-  clearOverlays,
-  expectToast,
-  field,
-  later,
-  leaveField,
-  messageUnder,
-  recordRequests,
-  renderInApp,
-  typeInto,
-} from '../../login/testing';
 import { RegisterProvider } from '../providers/register_provider';
 import { RegisterBody } from './register_page';
 
@@ -39,23 +38,16 @@ const valid: [string, string][] = [
   ['Email', 'ana@correo.example'],
 ];
 
-function fillValid(container: HTMLElement, phone = newPhone) {
-  for (const [label, value] of valid) typeInto(container, label, label === 'Teléfono' ? phone : value);
+async function fillValid(container: HTMLElement, phone = newPhone) {
+  for (const [label, value] of valid) await typeInto(label, label === 'Teléfono' ? phone : value, container);
 }
 
 const registerButton = (container: HTMLElement) =>
   container.querySelector('ion-button.loading-button') as HTMLElement;
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
-  clearOverlays();
   vi.spyOn(nav, 'push').mockReturnValue(true);
   vi.spyOn(nav, 'pop').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  clearOverlays();
 });
 
 describe('registration form messages', () => {
@@ -71,36 +63,36 @@ describe('registration form messages', () => {
     ['Email', 'ana@correo.example', undefined],
   ])('"%s" left with %j shows %s', async (label, value, message) => {
     const { container } = renderInApp(<RegisterBody />);
-    typeInto(container, label, value);
-    leaveField(container, label);
-    await waitFor(() => expect(messageUnder(container, label)).toBe(message));
+    await typeInto(label, value, container);
+    await leave(label, container);
+    await waitFor(() => expect(messageUnder(label, container)).toBe(message));
   });
 
   it('the confirmation shows the mismatch as soon as the password is typed, until both are equal', async () => {
     const { container } = renderInApp(<RegisterBody />);
-    typeInto(container, 'Contraseña', 'secreto1');
-    await waitFor(() => expect(messageUnder(container, 'Confirme contraseña')).toBe(mismatch));
-    typeInto(container, 'Confirme contraseña', 'secreto');
-    await waitFor(() => expect(messageUnder(container, 'Confirme contraseña')).toBe(mismatch));
-    typeInto(container, 'Confirme contraseña', 'secreto1');
-    await waitFor(() => expect(messageUnder(container, 'Confirme contraseña')).toBeUndefined());
-    typeInto(container, 'Contraseña', 'secreto2');
-    await waitFor(() => expect(messageUnder(container, 'Confirme contraseña')).toBe(mismatch));
+    await typeInto('Contraseña', 'secreto1', container);
+    await waitFor(() => expect(messageUnder('Confirme contraseña', container)).toBe(mismatch));
+    await typeInto('Confirme contraseña', 'secreto', container);
+    await waitFor(() => expect(messageUnder('Confirme contraseña', container)).toBe(mismatch));
+    await typeInto('Confirme contraseña', 'secreto1', container);
+    await waitFor(() => expect(messageUnder('Confirme contraseña', container)).toBeUndefined());
+    await typeInto('Contraseña', 'secreto2', container);
+    await waitFor(() => expect(messageUnder('Confirme contraseña', container)).toBe(mismatch));
   });
 
   it('"Registrar" stays grey and deaf until every field is valid', async () => {
     const requests = recordRequests();
     const { container } = renderInApp(<RegisterBody />);
-    fillValid(container);
-    typeInto(container, 'Contraseña', '12345');
-    typeInto(container, 'Confirme contraseña', '12345');
+    await fillValid(container);
+    await typeInto('Contraseña', '12345', container);
+    await typeInto('Confirme contraseña', '12345', container);
     await waitFor(() => expect(registerButton(container)).toHaveClass('is-disabled'));
     fireEvent.click(screen.getByText('Registrar'));
     await later(50);
     expect(requests.list).toEqual([]);
 
-    typeInto(container, 'Contraseña', '123456');
-    typeInto(container, 'Confirme contraseña', '123456');
+    await typeInto('Contraseña', '123456', container);
+    await typeInto('Confirme contraseña', '123456', container);
     await waitFor(() => expect(registerButton(container)).not.toHaveClass('is-disabled'));
     requests.stop();
   });
@@ -109,7 +101,7 @@ describe('registration form messages', () => {
 describe('registration', () => {
   it('a new account empties the form and opens the confirmation that leads to the login page on expiry', async () => {
     const { container, state } = renderInApp(<RegisterBody />);
-    fillValid(container);
+    await fillValid(container);
     fireEvent.click(screen.getByText('Registrar'));
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
     const form = state.get(RegisterProvider).registerForm;
@@ -133,11 +125,11 @@ describe('registration', () => {
 
   it('the confirmation stores the phone typed in the form', async () => {
     const { container, state } = renderInApp(<RegisterBody />);
-    fillValid(container);
+    await fillValid(container);
     fireEvent.click(screen.getByText('Registrar'));
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
     const dialog = renderInApp(dialogs.open[0].render(vi.fn()), state);
-    typeInto(dialog.container, 'Código', '123456');
+    await typeInto('Código', '123456', dialog.container);
     fireEvent.click(screen.getByText('Confirmar'));
     await expectToast('success', 'Su teléfono ha sido confirmado.');
     expect(await preferences.get('latestPhone')).toBe(newPhone);
@@ -146,11 +138,11 @@ describe('registration', () => {
 
   it('a refused registration shows the server message and keeps the values', async () => {
     const { container, state } = renderInApp(<RegisterBody />);
-    fillValid(container, demoPhone);
+    await fillValid(container, demoPhone);
     fireEvent.click(screen.getByText('Registrar'));
     await expectToast('error', 'El teléfono ya está registrado.');
     expect(state.get(RegisterProvider).registerForm.value.phone).toBe(demoPhone);
-    expect((field(container, 'Nombre') as HTMLInputElement).value).toBe('Ana');
+    expect(((await field('Nombre', container)) as HTMLInputElement).value).toBe('Ana');
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
@@ -161,7 +153,7 @@ describe('registration', () => {
       ),
     );
     const { container, state } = renderInApp(<RegisterBody />);
-    fillValid(container);
+    await fillValid(container);
     fireEvent.click(screen.getByText('Registrar'));
     await waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
     expect(toasts.current).toBeUndefined();
@@ -170,9 +162,9 @@ describe('registration', () => {
     expect(LoginStateService.intance.isLogged).toBe(true);
   });
 
-  it('leaving the page by going back empties the form', () => {
+  it('leaving the page by going back empties the form', async () => {
     const { container, unmount, state } = renderInApp(<RegisterBody />);
-    fillValid(container);
+    await fillValid(container);
     unmount();
     expect(Object.values(state.get(RegisterProvider).registerForm.value).every((v) => v === null)).toBe(true);
   });

@@ -1,12 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
+import { answer, captureBodies, loginAs } from '../../../../test/helpers';
 import { settings } from '../../../config';
 import { ReplyShapeError, RequestExceptions } from '../../../exceptions/request_exception';
-import { LoginStateService } from '../../../services/login_state_service';
 import { countryByCode } from '../../common/countries';
-import { answer, captureBodies, loginAs } from '../profile_test_support';
 import { UserProfileProvider } from './user_profile_provider';
 
 const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
@@ -26,11 +25,9 @@ const filledForm = {
 let profile: UserProfileProvider;
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
   loginAs();
   profile = new UserProfileProvider();
 });
-afterEach(() => LoginStateService.resetForTests());
 
 describe('fetchUserData', () => {
   it('keeps the account and resets the form to it, touched marks included', async () => {

@@ -1,46 +1,35 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
-import { createAppState } from '../../../app/providers';
-import { LoginStateService } from '../../../services/login_state_service';
-import { toasts } from '../../common/toasts/toasts';
 import {
   answer,
   captureBodies,
   expireTokens,
   field,
+  forbidInConsole,
   leave,
   loginAs,
-  renderWithState,
-  spyConsole,
+  renderInApp,
   spyNavigation,
   typeInto,
-} from '../profile_test_support';
+} from '../../../../test/helpers';
+import { createAppState } from '../../../app/providers';
+import { LoginStateService } from '../../../services/login_state_service';
+import { toasts } from '../../common/toasts/toasts';
 import { ChangePasswordProvider } from '../providers/change_password_provider';
 import { ChangePasswordDialog, passwordMessages } from './change_password_dialog';
 
 const old = 'Contraseña anterior';
 const fresh = 'Nueva contraseña';
 const again = 'Confirme nueva contraseña';
-const secrets = ['secreto1', 'nueva-clave-7'];
-
-let written: () => string[];
-
 beforeEach(() => {
-  LoginStateService.resetForTests();
   loginAs();
-  if (toasts.current) toasts.dismissed(toasts.current.id);
-  written = spyConsole();
-});
-afterEach(() => {
-  for (const secret of secrets) expect(written().filter((line) => line.includes(secret))).toEqual([]);
-  vi.restoreAllMocks();
-  LoginStateService.resetForTests();
+  forbidInConsole('nueva-clave-7');
 });
 
 function open(state = createAppState()) {
   const close = vi.fn();
-  const { unmount } = renderWithState(<ChangePasswordDialog close={close} />, state);
+  const { unmount } = renderInApp(<ChangePasswordDialog close={close} />, state);
   return { close, unmount, provider: state.get(ChangePasswordProvider) };
 }
 

@@ -1,42 +1,30 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../standin/db';
-import { LoginStateService } from '../../../services/login_state_service';
-import { toasts } from '../../common/toasts/toasts';
 import {
   answer,
   captureBodies,
   expireTokens,
   field,
   loginAs,
-  renderWithState,
-  spyConsole,
+  renderInApp,
   spyNavigation,
   typeInto,
-} from '../profile_test_support';
+} from '../../../../test/helpers';
+import { toasts } from '../../common/toasts/toasts';
 import { ChangePhoneDialog, phoneMessages } from './change_phone_dialog';
 
 const newPhone = '5355558888';
 const requestPath = '/api/v1/Login/change_phone/';
 const confirmPath = '/api/v1/Login/confirm_change_phone/';
 
-let written: () => string[];
-
 beforeEach(() => {
-  LoginStateService.resetForTests();
   loginAs();
-  if (toasts.current) toasts.dismissed(toasts.current.id);
-  written = spyConsole();
-});
-afterEach(() => {
-  expect(written().filter((line) => line.includes('123456'))).toEqual([]);
-  vi.restoreAllMocks();
-  LoginStateService.resetForTests();
 });
 
 function open() {
   const close = vi.fn();
-  renderWithState(<ChangePhoneDialog close={close} />);
+  renderInApp(<ChangePhoneDialog close={close} />);
   return close;
 }
 

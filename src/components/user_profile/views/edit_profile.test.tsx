@@ -1,48 +1,37 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
-import { createAppState } from '../../../app/providers';
-import { settings } from '../../../config';
-import { LoginStateService } from '../../../services/login_state_service';
-import { toasts } from '../../common/toasts/toasts';
 import {
   answer,
   captureBodies,
+  consoleOutput,
   expireTokens,
   field,
   loginAs,
-  renderWithState,
-  spyConsole,
+  renderInApp,
   spyNavigation,
   typeInto,
-} from '../profile_test_support';
+} from '../../../../test/helpers';
+import { createAppState } from '../../../app/providers';
+import { settings } from '../../../config';
+import { toasts } from '../../common/toasts/toasts';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { Body } from './edit_profile';
 
 let navigation: ReturnType<typeof spyNavigation>;
-let token: string;
-let written: () => string[];
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
-  token = loginAs();
-  if (toasts.current) toasts.dismissed(toasts.current.id);
+  loginAs();
   navigation = spyNavigation();
-  written = spyConsole();
-});
-afterEach(() => {
-  expect(written().filter((line) => line.includes(token))).toEqual([]);
-  vi.restoreAllMocks();
-  LoginStateService.resetForTests();
 });
 
 const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
 
 async function renderPage() {
   const state = createAppState();
-  renderWithState(<Body />, state);
+  renderInApp(<Body />, state);
   await screen.findByText('Datos personales');
   return state.get(UserProfileProvider);
 }
@@ -67,10 +56,11 @@ describe('edit form', () => {
 
   it('shows only the retry view when the account cannot be loaded', async () => {
     answer('get', '/api/v1/Accounts', { success: false, errorMessage: 'No disponible.' }, 500);
-    renderWithState(<Body />);
+    renderInApp(<Body />);
     fireEvent.click(await screen.findByText('Reintentar'));
     expect(navigation.replace).toHaveBeenCalledWith('/edituserprofile', undefined);
     expect(toasts.current).toBeUndefined();
+    expect(consoleOutput('error')).toEqual(['edición del perfil: RequestExceptions']);
   });
 });
 
@@ -108,6 +98,7 @@ describe('"Guardar"', () => {
       'a refusal',
       () => answer('patch', '/api/v1/Accounts', { success: false, errorMessage: 'Email no válido.' }, 400),
       'Email no válido.',
+      [],
     ],
     [
       'an HTML error page',
@@ -118,8 +109,9 @@ describe('"Guardar"', () => {
           ),
         ),
       'Ha ocurrido un error.',
+      ['guardar perfil: NotJsonError'],
     ],
-  ])('keeps the page and what was typed after %s', async (_, fail, message) => {
+  ])('keeps the page and what was typed after %s', async (_, fail, message, logged) => {
     fail();
     await renderPage();
     await typeInto('Email', 'ana@correo');
@@ -128,6 +120,7 @@ describe('"Guardar"', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(await field('Email')).toHaveProperty('value', 'ana@correo');
     await waitFor(() => expect(screen.getByText('Guardar')).toBeInTheDocument());
+    expect(consoleOutput('error')).toEqual(logged);
   });
 
   it('on an expired login closes the page, opens the login page and says so', async () => {

@@ -1,36 +1,28 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
+import {
+  answer,
+  captureBodies,
+  consoleOutput,
+  expireTokens,
+  loginAs,
+  renderInApp,
+  spyNavigation,
+} from '../../../../test/helpers';
 import { createAppState } from '../../../app/providers';
 import { LoginStateService } from '../../../services/login_state_service';
 import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
-import {
-  answer,
-  captureBodies,
-  expireTokens,
-  loginAs,
-  renderWithState,
-  spyConsole,
-  spyNavigation,
-} from '../profile_test_support';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { Body } from './user_profile';
 
 let navigation: ReturnType<typeof spyNavigation>;
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
   loginAs();
-  if (toasts.current) toasts.dismissed(toasts.current.id);
   navigation = spyNavigation();
-  spyConsole();
-});
-afterEach(() => {
-  for (const dialog of [...dialogs.open]) dialogs.finished(dialog.id);
-  vi.restoreAllMocks();
-  LoginStateService.resetForTests();
 });
 
 const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
@@ -44,7 +36,7 @@ function tile(label: string): string | null {
 
 function renderPage(state = createAppState()) {
   const lifeCycle = new DefaultIonLifeCycleContext();
-  const view = renderWithState(
+  const view = renderInApp(
     <IonLifeCycleContext.Provider value={lifeCycle}>
       <Body />
     </IonLifeCycleContext.Provider>,
@@ -97,9 +89,10 @@ describe('account card', () => {
     [
       'a refusal with its own message',
       () => answer('get', '/api/v1/Accounts', { success: false, errorMessage: 'Bloqueada.' }),
+      'RequestExceptions',
     ],
-    ['an expired login', expireTokens],
-  ])('after %s says "Ha ocurrido un error." and offers a retry of the page', async (_, fail) => {
+    ['an expired login', expireTokens, 'TokenExpiredException'],
+  ])('after %s says "Ha ocurrido un error." and offers a retry of the page', async (_, fail, kind) => {
     fail();
     renderPage();
     fireEvent.click(await screen.findByText('Reintentar'));
@@ -108,6 +101,7 @@ describe('account card', () => {
     // The page stays: nothing closes it and no login page opens.
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();
+    expect(consoleOutput('error')).toEqual([`perfil: ${kind}`]);
   });
 
   it('loads again, without a spinner, each time the page comes back on top', async () => {
@@ -155,7 +149,7 @@ describe('profile list', () => {
     fireEvent.click(screen.getByText(label));
     const dialog = dialogs.top;
     expect(dialog?.dismissible).toBe(dismissible);
-    const content = renderWithState(dialog?.render(dialog.close));
+    const content = renderInApp(dialog?.render(dialog.close));
     expect(within(content.container).getByRole('heading')).toHaveTextContent(label);
   });
 });
@@ -185,5 +179,6 @@ describe('"Cerrar sesión"', () => {
       expect(toasts.current).toMatchObject({ kind: 'error', message: 'Ha ocurrido un error.' }),
     );
     expect(navigation.pop).not.toHaveBeenCalled();
+    expect(consoleOutput('error')).toEqual(['cierre de sesión: Error']);
   });
 });

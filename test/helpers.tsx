@@ -1,0 +1,123 @@
+// The helpers of the unit tests, for every feature: rendering in the app's state, fields,
+// toasts and overlays, the stand-in's customer and requests, navigation and the console.
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
+import type { ReactNode } from 'react';
+import { expect, vi } from 'vitest';
+import { type AppState, AppStateProvider } from '../src/app/app_state';
+import { createAppState } from '../src/app/providers';
+import { dialogs } from '../src/components/common/dialogs';
+import { hudState } from '../src/components/common/loading_hud';
+import { type ToastKind, toasts } from '../src/components/common/toasts/toasts';
+import { settings } from '../src/config';
+import { nav } from '../src/navigation/navigator';
+import { LoginStateService } from '../src/services/login_state_service';
+import { db, demoPhone, issueToken } from '../standin/db';
+import { server } from '../standin/node';
+
+export { expireTokens } from '../standin/db';
+export { consoleOutput, forbidInConsole } from './console';
+
+/** Renders a view inside the app-wide state, as the root provides it. */
+export function renderInApp(ui: ReactNode, state: AppState = createAppState()) {
+  return { state, ...render(<AppStateProvider state={state}>{ui}</AppStateProvider>) };
+}
+
+// Fields: an ion-input found by its label, within `scope` (the whole document by default).
+
+function findField(label: string, scope: ParentNode): HTMLElement {
+  const found = [...scope.querySelectorAll('ion-input')].filter(
+    (input) => (input as HTMLElement & { label?: string }).label === label,
+  );
+  if (found.length !== 1) throw new Error(`${found.length} campos "${label}"`);
+  return found[0] as HTMLElement;
+}
+
+/** The ion-input labelled `label`, once it is there. */
+export async function field(label: string, scope: ParentNode = document.body): Promise<HTMLElement> {
+  return waitFor(() => findField(label, scope));
+}
+
+export async function typeInto(label: string, value: string, scope?: ParentNode): Promise<void> {
+  fireEvent(await field(label, scope), new CustomEvent('ionInput', { detail: { value } }));
+}
+
+export async function leave(label: string, scope?: ParentNode): Promise<void> {
+  fireEvent(await field(label, scope), new CustomEvent('ionBlur'));
+}
+
+/** The message shown under a field, or undefined. */
+export function messageUnder(label: string, scope: ParentNode = document.body): string | undefined {
+  const input = findField(label, scope);
+  const text = input.querySelector('.error-text')?.textContent ?? '';
+  return input.classList.contains('ion-invalid') && text !== '' ? text : undefined;
+}
+
+// Toasts and overlays.
+
+export async function expectToast(kind: ToastKind, message: string): Promise<void> {
+  await waitFor(() => expect(toasts.current).toMatchObject({ kind, message }));
+}
+
+/** Forgets the toasts, dialogs and overlays a test left behind. */
+export function clearOverlays(): void {
+  if (toasts.current) toasts.dismissed(toasts.current.id);
+  for (const dialog of [...dialogs.open]) dialogs.finished(dialog.id);
+  hudState.layers.splice(0);
+}
+
+export const later = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The stand-in server.
+
+/** Logs the stand-in's customer in, in memory only; gives the token. */
+export function loginAs(phone = demoPhone): string {
+  const account = db.accounts.get(phone);
+  if (!account) throw new Error(`No account ${phone}`);
+  const { token, record } = issueToken(account);
+  const login = LoginStateService.intance;
+  login.token = token;
+  login.tokenExpiry = new Date(record.expiresAt);
+  login.loggedIn = true;
+  return token;
+}
+
+/** Records "METHOD /path" of every request that reaches the stand-in. */
+export function recordRequests(): { list: string[]; stop: () => void } {
+  const list: string[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    list.push(`${request.method} ${request.url.slice(settings.apiBaseUrl.length)}`);
+  };
+  server.events.on('request:start', listener);
+  return { list, stop: () => server.events.removeListener('request:start', listener) };
+}
+
+type Method = 'get' | 'post' | 'patch';
+
+/** Records the raw bodies sent to a path and lets the stand-in answer as usual. */
+export function captureBodies(method: Method, path: string): string[] {
+  const bodies: string[] = [];
+  server.use(
+    http[method](settings.apiBaseUrl + path, async ({ request }) => {
+      bodies.push(await request.clone().text());
+      // Nothing returned: the stand-in's own handler answers.
+    }),
+  );
+  return bodies;
+}
+
+/** Answers a path with a fixed JSON reply. */
+export function answer(method: Method, path: string, body: JsonBodyType, status = 200): void {
+  server.use(http[method](settings.apiBaseUrl + path, () => HttpResponse.json(body, { status })));
+}
+
+// Navigation.
+
+/** Navigation stand-ins: the tests look at what was opened and closed. */
+export function spyNavigation() {
+  return {
+    push: vi.spyOn(nav, 'push').mockReturnValue(true),
+    replace: vi.spyOn(nav, 'replace').mockReturnValue(true),
+    pop: vi.spyOn(nav, 'pop').mockResolvedValue(undefined),
+  };
+}
