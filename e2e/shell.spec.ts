@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { countApiRequests, openedLinks, recordOpenedLinks, startApp, topPage } from './support';
+import {
+  countApiRequests,
+  homeHeading,
+  logInToProfile,
+  openedLinks,
+  recordOpenedLinks,
+  startApp,
+  toast,
+  topPage,
+} from './support';
 
 test('the splash gives way to the home page with the carousel and the tiles', async ({ page }) => {
   await startApp(page);
@@ -30,7 +39,7 @@ test('the about page shows the agency and the version, and asks the server once 
   await expect(about.getByRole('button', { name: 'Perfil' })).toHaveCount(0);
   await expect(about.getByRole('button', { name: 'Información' })).toHaveCount(0);
   await about.getByRole('button', { name: 'Inicio' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible();
+  await expect(homeHeading(topPage(page))).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Información' }).click();
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
   expect(count('/api/v1/Discovery/agencyInfo')).toBe(1);
@@ -69,7 +78,7 @@ test('a slide or a tile whose page is not in the app yet opens nothing and the h
   await home.getByText('Vuelos').click();
   await home.locator('.swiper-slide-active .home-slide').click();
   await page.waitForTimeout(400);
-  await expect(topPage(page).getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible();
+  await expect(homeHeading(topPage(page))).toBeVisible();
   await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(2); // the app root and home
 });
 
@@ -80,33 +89,28 @@ test('the home page loads its data again when it comes back on top', async ({ pa
   await topPage(page).getByRole('button', { name: 'Información' }).click();
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
   await page.goBack();
-  await expect(topPage(page).getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible();
+  await expect(homeHeading(topPage(page))).toBeVisible();
   await expect.poll(() => count('/api/v1/Carousel/carousel_items/')).toBe(2);
   await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
 });
 
 test('a known customer is welcomed once per run of the app', async ({ page }) => {
   await startApp(page);
-  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
-  const login = topPage(page);
-  await login.getByLabel('Teléfono').fill('5355550000');
-  await login.getByLabel('Contraseña').fill('secreto1');
-  await login.getByRole('button', { name: 'Inicar sesión' }).click();
-  await expect(page).toHaveURL(/\/userprofile\/\d+$/);
+  await logInToProfile(page);
 
   // A new run: the splash, then the home page greets the stored customer.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('ion-toast')).toContainText('Bienvenido María');
+  await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
+  await expect(toast(page)).toContainText('Bienvenido María');
   await page
     .locator('ion-toast')
     .evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 
   await topPage(page).getByRole('button', { name: 'Información' }).click();
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
   await page.goBack();
   await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
   await page.waitForTimeout(500);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 });

@@ -1,6 +1,40 @@
-import { expect, type Page } from '@playwright/test';
+import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+import { demoPassword, demoPhone, unconfirmedPhone } from '../standin/db';
+import { defaultStandinSettings } from '../standin/settings';
+
+// What the browser tests share: the demo accounts, the app's landmarks and the login steps.
 
 export const apiBase = 'https://api.trevilo-demo.test';
+
+/** The stand-in's demo accounts; every SMS code it sends is `smsCode`. */
+export const demo = {
+  phone: demoPhone,
+  unconfirmedPhone,
+  password: demoPassword,
+  smsCode: defaultStandinSettings.smsCode,
+} as const;
+
+/** The page on top of Ionic's stack (the others stay in the DOM, hidden). */
+export function topPage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
+export const toast = (page: Page) => page.locator('ion-toast');
+export const homeHeading = (scope: Page | Locator) =>
+  scope.getByRole('heading', { name: 'Servicios disponibles' });
+
+/** The value shown under a detail tile's label. */
+export const tile = (scope: Locator, label: string) =>
+  scope
+    .locator('.trevilo-tile', { has: scope.page().locator('.trevilo-tile-label', { hasText: label }) })
+    .locator('.trevilo-tile-value');
+
+/** Unfolds the billing address on the profile page. */
+export async function openBilling(profile: Locator): Promise<void> {
+  await profile.getByText('Dirección de facturación').click();
+  await expect(tile(profile, 'Ciudad')).toBeVisible();
+}
 
 /** Records the links the app asks the platform to open (window.open on the web). */
 export async function recordOpenedLinks(page: Page): Promise<void> {
@@ -27,6 +61,16 @@ export function countApiRequests(page: Page): (pathPart: string) => number {
   return (pathPart) => seen.filter((p) => p.includes(pathPart)).length;
 }
 
+/** Fails each test of the file on any script error: it leaves a blank app behind whatever the screen showed. */
+export function failOnPageErrors(): void {
+  const errors: string[] = [];
+  test.beforeEach(({ page }) => {
+    errors.length = 0;
+    page.on('pageerror', (error) => errors.push(error.message));
+  });
+  test.afterEach(() => expect(errors).toEqual([]));
+}
+
 /** Opens the app with empty storage and waits until the home page replaced the splash. */
 export async function startApp(
   page: Page,
@@ -37,10 +81,66 @@ export async function startApp(
   }
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Servicios disponibles' })).toBeVisible({ timeout: 15_000 });
+  await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
 }
 
-/** The page on top of Ionic's stack (the others stay in the DOM, hidden). */
-export function topPage(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+/** From any page with the profile icon: the login page, as a customer not logged in sees it. */
+export async function openLoginFromProfileIcon(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+  await expect(page).toHaveURL(/\/login\/\d+$/);
+  const login = topPage(page);
+  await expect(login.getByRole('button', { name: 'Inicar sesión' })).toBeVisible();
+  return login;
+}
+
+/** Fills the login form and presses "Inicar sesión". */
+export async function logIn(login: Locator, phone: string = demo.phone, secret: string = demo.password) {
+  await login.getByLabel('Teléfono').fill(phone);
+  await login.getByLabel('Contraseña').fill(secret);
+  await login.getByRole('button', { name: 'Inicar sesión' }).click();
+}
+
+/** From the home page: the profile icon, the login page, and on to the demo customer's profile. */
+export async function logInToProfile(page: Page, secret: string = demo.password): Promise<Locator> {
+  await logIn(await openLoginFromProfileIcon(page), demo.phone, secret);
+  await expect(page).toHaveURL(/\/userprofile\/\d+$/);
+  const profile = topPage(page);
+  await expect(profile.getByText('María', { exact: true })).toBeVisible();
+  return profile;
+}
+
+/** From the home page, the profile icon leads to the profile only when the customer is logged in. */
+export async function expectLoggedIn(page: Page): Promise<void> {
+  await expect(homeHeading(topPage(page))).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+  await expect(page).toHaveURL(/\/userprofile\/\d+$/);
+}
+
+/** Ends every login on the stand-in at once; the app still believes in its own until the server says no. */
+export async function expireLogin(page: Page): Promise<void> {
+  await page.evaluate(() => window.__standin?.expireTokens());
+}
+
+/**
+ * A page of its own for screenshots in one colour scheme; `shot(name)` lets transitions end and
+ * writes test-results/screenshots/<name>-<scheme>.png. A script error fails the walk.
+ */
+export async function shotsOf(
+  browser: Browser,
+  scheme: 'light' | 'dark',
+  viewport = { width: 412, height: 839 },
+) {
+  const context = await browser.newContext({ colorScheme: scheme, viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const shot = async (name: string) => {
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `test-results/screenshots/${name}-${scheme}.png` });
+  };
+  const close = async () => {
+    await context.close();
+    expect(errors).toEqual([]);
+  };
+  return { page, shot, close };
 }

@@ -20,7 +20,13 @@ declare global {
   }
 }
 
+/** Opening the app with this in its query starts the demo afresh (see the README). */
+export const resetDemoParam = 'reset-demo';
+
 export async function startStandin(baseUrl: string) {
+  // The seed, default settings and no stored login: the demo as on its first start, for
+  // instance after "Cambiar contraseña" changed the demo account's password.
+  if (new URLSearchParams(window.location.search).has(resetDemoParam)) localStorage.clear();
   applyStoredSettings();
   loadDb();
   const worker = setupWorker(...createHandlers(baseUrl));
