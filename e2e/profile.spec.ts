@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   demo,
   dialog,
@@ -14,6 +14,16 @@ import {
 } from './support';
 
 failOnPageErrors();
+
+/** Opens "Cambiar contraseña" on the profile and fills it: the demo password for a new one. */
+async function fillPasswordChange(page: Page, profile: Locator, newPassword = 'nueva-clave-7') {
+  await profile.getByRole('button', { name: 'Cambiar contraseña' }).click();
+  const change = dialog(page);
+  await change.getByLabel('Contraseña anterior').fill(demo.password);
+  await change.getByLabel('Nueva contraseña', { exact: true }).fill(newPassword);
+  await change.getByLabel('Confirme nueva contraseña').fill(newPassword);
+  return change;
+}
 
 test('the profile shows the account and, folded away, its billing address', async ({ page }) => {
   await startApp(page);
@@ -80,11 +90,7 @@ test('a country chosen in the picker is saved by its English name and code', asy
 test('a changed password is the one that logs in after "Cerrar sesión"', async ({ page }) => {
   await startApp(page);
   const profile = await logInToProfile(page);
-  await profile.getByRole('button', { name: 'Cambiar contraseña' }).click();
-  const change = dialog(page);
-  await change.getByLabel('Contraseña anterior').fill(demo.password);
-  await change.getByLabel('Nueva contraseña', { exact: true }).fill('nueva-clave-7');
-  await change.getByLabel('Confirme nueva contraseña').fill('nueva-clave-7');
+  const change = await fillPasswordChange(page, profile);
   await change.getByRole('button', { name: 'Cambiar' }).click();
   await expect(toast(page)).toContainText('Su contraseña ha sido cambiada.');
   await expect(change).toHaveCount(0);
@@ -131,11 +137,7 @@ for (const action of ['save of the profile', 'change of password'] as const) {
       await expect(edit.getByLabel('Nombre')).toHaveValue('María');
       send = () => edit.getByRole('button', { name: 'Guardar' }).click();
     } else {
-      await profile.getByRole('button', { name: 'Cambiar contraseña' }).click();
-      const change = dialog(page);
-      await change.getByLabel('Contraseña anterior').fill(demo.password);
-      await change.getByLabel('Nueva contraseña', { exact: true }).fill('nueva-clave-7');
-      await change.getByLabel('Confirme nueva contraseña').fill('nueva-clave-7');
+      const change = await fillPasswordChange(page, profile);
       send = () => change.getByRole('button', { name: 'Cambiar' }).click();
     }
     await expireLogin(page);
@@ -172,11 +174,7 @@ test('an expired login on the profile load shows the error and the retry view', 
 test('"?reset-demo" starts the demo afresh: the seeded password logs in again', async ({ page }) => {
   await startApp(page);
   const profile = await logInToProfile(page);
-  await profile.getByRole('button', { name: 'Cambiar contraseña' }).click();
-  const change = dialog(page);
-  await change.getByLabel('Contraseña anterior').fill(demo.password);
-  await change.getByLabel('Nueva contraseña', { exact: true }).fill('nueva-clave-7');
-  await change.getByLabel('Confirme nueva contraseña').fill('nueva-clave-7');
+  const change = await fillPasswordChange(page, profile);
   await change.getByRole('button', { name: 'Cambiar' }).click();
   await expect(toast(page)).toContainText('Su contraseña ha sido cambiada.');
 

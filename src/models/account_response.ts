@@ -1,4 +1,5 @@
-import { type JsonObject, optBool, optObject, optString } from './json';
+import { type ObjectResponse, objectReply } from './generic_response';
+import { type JsonObject, optObject, optString } from './json';
 
 /** The billing address of the account; every value may be missing. */
 export class AccountDataAddress {
@@ -47,18 +48,6 @@ export class AccountData {
 }
 
 /** The reply to the account read. */
-export class AccountResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly object?: AccountData,
-  ) {}
-
-  static fromJson(json: JsonObject): AccountResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    // Read for its type only; the account read has no message to show.
-    optString(json, 'successMessage');
-    return new AccountResponse(success, errorMessage, optObject(json, 'object', AccountData.fromJson));
-  }
-}
+/** The reply to the account read. */
+export type AccountResponse = ObjectResponse<AccountData>;
+export const AccountResponse = { fromJson: objectReply(AccountData.fromJson) };

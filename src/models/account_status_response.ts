@@ -1,4 +1,5 @@
-import { type JsonObject, optBool, optObject, optString, reqBool } from './json';
+import { type ObjectResponse, objectReply } from './generic_response';
+import { type JsonObject, reqBool } from './json';
 
 export class AccountStatusResponseObject {
   constructor(readonly phoneConfirmed: boolean) {}
@@ -8,21 +9,5 @@ export class AccountStatusResponseObject {
   }
 }
 
-export class AccountStatusResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly object?: AccountStatusResponseObject,
-  ) {}
-
-  static fromJson(json: JsonObject): AccountStatusResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    optString(json, 'successMessage');
-    return new AccountStatusResponse(
-      success,
-      errorMessage,
-      optObject(json, 'object', AccountStatusResponseObject.fromJson),
-    );
-  }
-}
+export type AccountStatusResponse = ObjectResponse<AccountStatusResponseObject>;
+export const AccountStatusResponse = { fromJson: objectReply(AccountStatusResponseObject.fromJson) };

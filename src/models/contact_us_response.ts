@@ -1,4 +1,5 @@
-import { type JsonObject, optBool, optObject, optString, reqString } from './json';
+import { type ObjectResponse, objectReply } from './generic_response';
+import { type JsonObject, reqString } from './json';
 
 export class ContactUsData {
   constructor(
@@ -15,24 +16,5 @@ export class ContactUsData {
   }
 }
 
-export class ContactUsResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly object?: ContactUsData,
-    readonly errorMessage?: string,
-    readonly successMessage?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): ContactUsResponse {
-    return new ContactUsResponse(
-      optBool(json, 'success'),
-      optObject(json, 'object', ContactUsData.fromJson),
-      optString(json, 'errorMessage'),
-      optString(json, 'successMessage'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, errorMessage: this.errorMessage, successMessage: this.successMessage };
-  }
-}
+export type ContactUsResponse = ObjectResponse<ContactUsData>;
+export const ContactUsResponse = { fromJson: objectReply(ContactUsData.fromJson) };

@@ -1,5 +1,6 @@
 import { ReplyShapeError } from '../exceptions/request_exception';
-import { type JsonObject, optBool, optObject, optString, reqString } from './json';
+import { type ObjectResponse, objectReply } from './generic_response';
+import { type JsonObject, reqString } from './json';
 
 /**
  * Reads "yyyy-MM-ddTHH:mm:ss" as UTC from the part before the first "."; anything after the
@@ -29,17 +30,5 @@ export class AccessToken {
   }
 }
 
-export class LoginResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly object?: AccessToken,
-  ) {}
-
-  static fromJson(json: JsonObject): LoginResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    optString(json, 'successMessage');
-    return new LoginResponse(success, errorMessage, optObject(json, 'object', AccessToken.fromJson));
-  }
-}
+export type LoginResponse = ObjectResponse<AccessToken>;
+export const LoginResponse = { fromJson: objectReply(AccessToken.fromJson) };

@@ -1,22 +1,10 @@
-import { type JsonObject, optBool, optString } from '../models/json';
+import { type ObjectResponse, valueReply } from '../models/generic_response';
+import { optString } from '../models/json';
 import { restCall } from './rest_client';
 
-export class AgencyInfoResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly object?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): AgencyInfoResponse {
-    optString(json, 'successMessage');
-    return new AgencyInfoResponse(
-      optBool(json, 'success'),
-      optString(json, 'errorMessage'),
-      optString(json, 'object'),
-    );
-  }
-}
+/** The agency's description is a text under "object". */
+export type AgencyInfoResponse = ObjectResponse<string>;
+export const AgencyInfoResponse = { fromJson: valueReply(optString) };
 
 export class AboutService {
   async fetchAgencyDescription(): Promise<string | undefined> {
@@ -24,8 +12,6 @@ export class AboutService {
       method: 'GET',
       path: '/api/v1/Discovery/agencyInfo',
       token: 'none',
-      expiryTest: true,
-      decodeFirst: false,
       read: AgencyInfoResponse.fromJson,
     });
     return reply.object;

@@ -23,8 +23,6 @@ export class ContactsUsService {
       method: 'GET',
       path: '/api/v1/Discovery/PhoneSupport',
       token: 'none',
-      expiryTest: true,
-      decodeFirst: false,
       read: ContactUsResponse.fromJson,
     });
     this.data = reply.object;

@@ -5,7 +5,7 @@ import {
   PromotionResponse,
 } from '../components/home/models/home_models';
 import { LoginStateService } from './login_state_service';
-import { restCall } from './rest_client';
+import { restCall, verbatim } from './rest_client';
 
 export class HomeService {
   async fetchPromotionImages(): Promise<PromotionData[]> {
@@ -13,8 +13,6 @@ export class HomeService {
       method: 'GET',
       path: '/api/v1/Carousel/carousel_items/',
       token: 'none',
-      expiryTest: true,
-      decodeFirst: false,
       read: PromotionResponse.fromJson,
     });
     return reply.objects ?? [];
@@ -25,10 +23,9 @@ export class HomeService {
     const fcmToken = LoginStateService.intance.fcmToken ?? 'null';
     const reply = await restCall({
       method: 'GET',
-      path: `/api/v1/Products/landing_items?fcmToken=${fcmToken}`,
+      path: '/api/v1/Products/landing_items',
+      query: { fcmToken: verbatim(fcmToken) },
       token: 'none',
-      expiryTest: true,
-      decodeFirst: false,
       read: LandingItemsResponse.fromJson,
     });
     return reply.objects ?? [];

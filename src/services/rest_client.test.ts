@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../standin/node';
-import { forbidInConsole } from '../../test/helpers';
+import { forbidInConsole, recordRequests } from '../../test/helpers';
 import { settings } from '../config';
 import {
   DecodingError,
@@ -14,7 +14,14 @@ import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { GenericResponse } from '../models/generic_response';
 import { type JsonObject, optInt } from '../models/json';
 import { LoginStateService } from './login_state_service';
-import { expiredTokenHeader, messageCall, pathSegment, type RestCall, restCall } from './rest_client';
+import {
+  expiredTokenHeader,
+  messageCall,
+  pathSegment,
+  type RestCall,
+  restCall,
+  verbatim,
+} from './rest_client';
 
 const customerToken = 'tok-CUSTOMER-7f3a9c';
 const givenToken = 'tok-PROVISIONAL-51be02';
@@ -398,10 +405,76 @@ describe('request headers and body', () => {
     expect(Buffer.from(bytes).includes(Buffer.from([0xc3, 0xb1]))).toBe(true);
   });
 
-  it('the URL is the base URL followed by the path, query kept as given', async () => {
+  it('the URL is the base URL followed by the path', async () => {
     const seen = capture();
-    await call({ path: `${path}?fcmToken=abc:DEF_1-2` });
-    expect(seen.url).toBe(`${url}?fcmToken=abc:DEF_1-2`);
+    await call();
+    expect(seen.url).toBe(url);
+  });
+});
+
+describe('queries', () => {
+  async function requestedUrl(query: RestCall<CountResponse>['query']): Promise<URL> {
+    let seen = '';
+    server.use(
+      http.get(url, ({ request }) => {
+        seen = request.url;
+        return json({ success: true });
+      }),
+    );
+    await call({ query });
+    return new URL(seen);
+  }
+
+  it.each([
+    ['PROMO10', 'PROMO10', 'PROMO10'],
+    ["a code with the query's own characters", 'A&b=c#d+e?f', 'A%26b%3Dc%23d%2Be%3Ff'],
+    ['spaces, accents and slashes', 'año 2024/5 ñ', 'a%C3%B1o%202024%2F5%20%C3%B1'],
+    ['an empty text', '', ''],
+  ])('each value is encoded: %s', async (_, value, sent) => {
+    const seen = await requestedUrl({ code: value, id: 'c0ffee-01' });
+    expect(seen.search).toBe(`?code=${sent}&id=c0ffee-01`);
+    expect(seen.searchParams.get('code')).toBe(value);
+    expect([...seen.searchParams.keys()]).toEqual(['code', 'id']);
+  });
+
+  it('a verbatim value reaches the server exactly as given', async () => {
+    const seen = await requestedUrl({ fcmToken: verbatim('abc:DEF_1-2') });
+    expect(seen.search).toBe('?fcmToken=abc:DEF_1-2');
+  });
+
+  it('an empty query adds nothing to the path', async () => {
+    expect((await requestedUrl({})).search).toBe('');
+  });
+
+  it.each([`${path}?x=1`, `${path}#top`])(
+    'a path with a query of its own (%s) is refused before any request',
+    async (withQuery) => {
+      const requests = recordRequests();
+      await expect(call({ path: withQuery })).rejects.toThrow('La ruta lleva su consulta a mano');
+      expect(requests.list).toEqual([]);
+      requests.stop();
+    },
+  );
+});
+
+describe('the usual options', () => {
+  const plainCall = {
+    method: 'GET',
+    path,
+    token: 'none',
+    read: CountResponse.fromJson,
+  } as const;
+
+  // With the expiry test off, or decoding first, these would be a refusal or a decoding failure.
+  it.each([
+    ['an empty body', expiredEmpty],
+    [
+      'an HTML page',
+      () => text('<html>401</html>', 401, 'text/html', { 'WWW-Authenticate': expiredTokenHeader }),
+    ],
+  ])('a call that states neither option tests the expiry before decoding: 401 with %s', async (_, reply) => {
+    server.use(http.get(url, reply));
+    await expect(restCall(plainCall)).rejects.toBeInstanceOf(TokenExpiredException);
   });
 });
 

@@ -6,7 +6,7 @@ import {
   TransportError,
 } from '../exceptions/request_exception';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
-import { GenericResponse, type ReplyEnvelope } from '../models/generic_response';
+import { GenericResponse, type ReplyEnvelope, readEnvelope } from '../models/generic_response';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { LoginStateService } from './login_state_service';
 
@@ -15,16 +15,29 @@ export const expiredTokenHeader = 'Bearer error="invalid_token", error_descripti
 /** none: public read or call before login; customer: the stored login; given: a provisional token. */
 export type TokenVariant = 'none' | 'customer' | { given: string };
 
+/** A query value that the server expects exactly as it is, not encoded. */
+export class Verbatim {
+  constructor(readonly value: string) {}
+}
+
+export const verbatim = (value: string) => new Verbatim(value);
+
+/**
+ * One server call. `expiryTest` (true) and `decodeFirst` (false) have the values most calls need;
+ * a call states them only where it differs.
+ */
 export interface RestCall<T extends ReplyEnvelope> {
   method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
-  /** The path after the API base URL; identifiers go through `pathSegment`. */
+  /** The path after the API base URL, without a query; identifiers go through `pathSegment`. */
   path: string;
+  /** Appended as "?key=value&…" in this order, each key and value encoded (`verbatim` keeps a value as it is). */
+  query?: Record<string, string | Verbatim>;
   token: TokenVariant;
   body?: unknown;
-  /** A 401 with the expired-token header becomes TokenExpiredException. */
-  expiryTest: boolean;
-  /** The body must be a JSON object before the status is even looked at. */
-  decodeFirst: boolean;
+  /** A 401 with the expired-token header becomes TokenExpiredException. Default true. */
+  expiryTest?: boolean;
+  /** The body must be a JSON object before the status is even looked at. Default false. */
+  decodeFirst?: boolean;
   read: (json: JsonObject) => T;
 }
 
@@ -35,6 +48,17 @@ export interface RestCall<T extends ReplyEnvelope> {
 export function pathSegment(id: string): string {
   if (id === '' || id === '.' || id === '..') throw new Error('Identificador no válido.');
   return encodeURIComponent(id);
+}
+
+/** The path with its query; a query written into the path by hand is a programming error. */
+function target(path: string, query: RestCall<ReplyEnvelope>['query']): string {
+  if (path.includes('?') || path.includes('#')) throw new Error(`La ruta lleva su consulta a mano: ${path}`);
+  if (query === undefined) return path;
+  const pairs = Object.entries(query).map(([key, value]) => {
+    const text = value instanceof Verbatim ? value.value : encodeURIComponent(value);
+    return `${encodeURIComponent(key)}=${text}`;
+  });
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
 }
 
 function charsetOf(contentType: string | null): string {
@@ -76,7 +100,7 @@ function isExpiredToken(response: Response): boolean {
 }
 
 function refusal(json: JsonObject): RequestExceptions {
-  return new RequestExceptions(GenericResponse.fromJson(json).errorMessage);
+  return new RequestExceptions(readEnvelope(json).errorMessage);
 }
 
 /**
@@ -84,13 +108,15 @@ function refusal(json: JsonObject): RequestExceptions {
  * TokenExpiredException, TransportError or a DecodingError.
  */
 export async function restCall<T extends ReplyEnvelope>(call: RestCall<T>): Promise<T> {
+  const { expiryTest = true, decodeFirst = false } = call;
+  const url = settings.apiBaseUrl + target(call.path, call.query);
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
   const auth = authorization(call.token);
   if (auth !== undefined) headers.Authorization = auth;
 
   let response: Response;
   try {
-    response = await fetch(settings.apiBaseUrl + call.path, {
+    response = await fetch(url, {
       method: call.method,
       headers,
       body: call.body === undefined ? undefined : JSON.stringify(call.body),
@@ -99,9 +125,9 @@ export async function restCall<T extends ReplyEnvelope>(call: RestCall<T>): Prom
     throw new TransportError(error);
   }
 
-  const early = call.decodeFirst ? await readJsonObject(response) : undefined;
+  const early = decodeFirst ? await readJsonObject(response) : undefined;
   if (response.status !== 200) {
-    if (call.expiryTest && isExpiredToken(response)) throw new TokenExpiredException();
+    if (expiryTest && isExpiredToken(response)) throw new TokenExpiredException();
     throw refusal(early ?? (await readJsonObject(response)));
   }
   const reply = call.read(early ?? (await readJsonObject(response)));

@@ -10,7 +10,6 @@ export class ResetPasswordService {
       token: 'none',
       body: { phoneNumber },
       expiryTest: false,
-      decodeFirst: false,
     });
   }
 
@@ -25,7 +24,6 @@ export class ResetPasswordService {
       token: 'none',
       body: { phoneNumber, smsCode, newPassword },
       expiryTest: false,
-      decodeFirst: false,
     });
   }
 }

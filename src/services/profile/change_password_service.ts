@@ -7,8 +7,6 @@ export class ChangePasswordService {
       path: '/api/v1/Login/change_password/',
       token: 'customer',
       body: { oldPassword, newPassword },
-      expiryTest: true,
-      decodeFirst: false,
     });
   }
 }

@@ -8,8 +8,6 @@ export class ChangePhoneService {
       path: '/api/v1/Login/change_phone/',
       token: 'customer',
       body: { newPhoneNumber },
-      expiryTest: true,
-      decodeFirst: false,
     });
   }
 
@@ -20,8 +18,6 @@ export class ChangePhoneService {
       path: '/api/v1/Login/confirm_change_phone/',
       token: 'customer',
       body: { smsCode },
-      expiryTest: true,
-      decodeFirst: false,
     });
   }
 }

@@ -30,8 +30,6 @@ export class ProfileService {
       method: 'GET',
       path: accountsPath,
       token: 'customer',
-      expiryTest: true,
-      decodeFirst: false,
       read: AccountResponse.fromJson,
     });
     // Without an account there is nothing to show: a reply of the wrong shape.
@@ -46,8 +44,6 @@ export class ProfileService {
       path: accountsPath,
       token: 'customer',
       body: accountBody(data),
-      expiryTest: true,
-      decodeFirst: false,
     });
   }
 }

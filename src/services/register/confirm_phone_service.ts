@@ -9,7 +9,6 @@ export class ConfirmPhoneService {
       path: '/api/v1/Register/confirm_phone/',
       token: { given: token },
       body: { smsCode: code },
-      expiryTest: true,
       decodeFirst: true,
     });
   }
@@ -19,8 +18,6 @@ export class ConfirmPhoneService {
       method: 'POST',
       path: '/api/v1/Register/resend_phone_code/',
       token: { given: token },
-      expiryTest: true,
-      decodeFirst: false,
     });
   }
 }

@@ -1,5 +1,6 @@
 import { ReplyShapeError } from '../../../exceptions/request_exception';
-import { type JsonObject, optList, optString, reqBool, reqString } from '../../../models/json';
+import { type ListResponse, listReply } from '../../../models/generic_response';
+import { type JsonObject, optString, reqString } from '../../../models/json';
 
 /** One carousel slide: 1 opens a service, 2 a catalogue, 3 a product. */
 export class PromotionData {
@@ -36,37 +37,11 @@ export class LandingItem {
   }
 }
 
-export class PromotionResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly objects?: PromotionData[],
-  ) {}
+// A home reply without "success" is malformed, not a refusal.
+export type PromotionResponse = ListResponse<PromotionData>;
+export const PromotionResponse = { fromJson: listReply(PromotionData.fromJson, { successRequired: true }) };
 
-  static fromJson(json: JsonObject): PromotionResponse {
-    optString(json, 'successMessage');
-    return new PromotionResponse(
-      // A home reply without "success" is malformed, not a refusal.
-      reqBool(json, 'success'),
-      optString(json, 'errorMessage'),
-      optList(json, 'objects', PromotionData.fromJson),
-    );
-  }
-}
-
-export class LandingItemsResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly objects?: LandingItem[],
-  ) {}
-
-  static fromJson(json: JsonObject): LandingItemsResponse {
-    optString(json, 'successMessage');
-    return new LandingItemsResponse(
-      reqBool(json, 'success'),
-      optString(json, 'errorMessage'),
-      optList(json, 'objects', LandingItem.fromJson),
-    );
-  }
-}
+export type LandingItemsResponse = ListResponse<LandingItem>;
+export const LandingItemsResponse = {
+  fromJson: listReply(LandingItem.fromJson, { successRequired: true }),
+};
