@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { locator } from '../src/services/locator';
 import { configureDependencies } from '../src/services/locator.config';
@@ -12,6 +12,10 @@ import { captureConsole, releaseConsole } from './console';
 import { clearOverlays } from './helpers';
 
 setupIonicReact({ mode: 'md' });
+
+// Waits end on their condition; the limit only has to outlast a loaded machine (a login with its
+// 400 ms pause took over a second there, and its late replace then landed in the next case).
+configure({ asyncUtilTimeout: 5000 });
 
 // lottie-web needs a real canvas; the animations are decoration, so tests draw none.
 vi.mock('lottie-react', () => ({ LottieLight: () => null, Lottie: () => null }));
