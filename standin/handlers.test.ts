@@ -25,7 +25,7 @@ interface Reply {
 async function call(
   method: string,
   path: string,
-  options: { body?: unknown; token?: string; authorization?: string } = {},
+  options: { body?: unknown; raw?: string; token?: string; authorization?: string } = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
   const authorization = options.authorization ?? (options.token && `Bearer ${options.token}`);
@@ -33,7 +33,7 @@ async function call(
   const response = await fetch(base + path, {
     method,
     headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
   });
   const text = await response.text();
   return {
@@ -121,6 +121,30 @@ describe('tokens', () => {
     });
     expect(confirmed.json).toEqual({ success: true, successMessage: 'Su teléfono ha sido confirmado.' });
     expect((await call('GET', '/api/v1/Accounts', { token })).json.object.name).toBe('Carlos');
+  });
+});
+
+describe('bodies', () => {
+  it.each([
+    ['POST', '/api/v1/Login', 'no es json'],
+    ['POST', '/api/v1/Register/', '["una", "lista"]'],
+    ['POST', '/api/v1/Register/reset_password/', 'null'],
+    ['PATCH', '/api/v1/Accounts', '"un texto"'],
+    ['POST', '/api/v1/Login/change_phone/', ''],
+  ])('%s %s refuses a body that is not a JSON object', async (method, path, raw) => {
+    const token = await tokenOf(demoPhone);
+    const reply = await call(method, path, { raw, token });
+    expect(reply.status).toBe(400);
+    expect(reply.json).toEqual({ success: false, errorMessage: 'La solicitud no es válida.' });
+  });
+
+  it('a customer call looks at the token before the body', async () => {
+    const reply = await call('POST', '/api/v1/Login/change_password/', {
+      raw: 'no es json',
+      authorization: 'Bearer desconocido',
+    });
+    expect(reply.status).toBe(401);
+    expect(reply.json).toEqual({ success: false, errorMessage: 'No autorizado.' });
   });
 });
 
