@@ -1,4 +1,5 @@
 import { standinSettings } from './settings';
+import { type StoredOrder, seedOrders } from './shop/order_records';
 
 // The stand-in server's memory: seeded sample data plus whatever the app changed since the last reset.
 
@@ -69,6 +70,10 @@ export interface StandinDb {
   codes: Map<string, PendingCode>;
   /** The last device push tokens the app sent, with the login and with the tiles request. */
   lastFcmToken: { login: string | null; landing: string | null };
+  /** The shop orders of each customer, keyed by phone number, oldest first. */
+  orders: Map<string, StoredOrder[]>;
+  /** Orders placed on this server so far; numbers the next one. */
+  orderCount: number;
 }
 
 export const demoPhone = '5355550000';
@@ -143,6 +148,8 @@ function seed(): StandinDb {
     tokens: new Map(),
     codes: new Map(),
     lastFcmToken: { login: null, landing: null },
+    orders: seedOrders(demoPhone),
+    orderCount: 1017,
   };
 }
 
@@ -200,6 +207,9 @@ export function moveAccountPhone(account: Account, newPhone: string): void {
   for (const record of db.tokens.values()) {
     if (record.phone === oldPhone) record.phone = newPhone;
   }
+  const orders = db.orders.get(oldPhone);
+  db.orders.delete(oldPhone);
+  if (orders) db.orders.set(newPhone, orders);
   for (const purpose of ['confirmPhone', 'resetPassword', 'changePhone'] as const) {
     db.codes.delete(codeKey(purpose, oldPhone));
   }

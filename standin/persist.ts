@@ -1,4 +1,5 @@
 import { type Account, db, type PendingCode, type TokenRecord } from './db';
+import type { StoredOrder } from './shop/order_records';
 
 // In the browser the stand-in keeps what the app changed across reloads, as the real server
 // would: a login kept by the app must still be known to it after the page reloads.
@@ -8,10 +9,18 @@ interface Snapshot {
   accounts: [string, Account][];
   tokens: [string, TokenRecord][];
   codes: [string, PendingCode][];
+  orders?: [string, StoredOrder[]][];
+  orderCount?: number;
 }
 
 export function saveDb(storage: Pick<Storage, 'setItem'> = localStorage): void {
-  const snapshot: Snapshot = { accounts: [...db.accounts], tokens: [...db.tokens], codes: [...db.codes] };
+  const snapshot: Snapshot = {
+    accounts: [...db.accounts],
+    tokens: [...db.tokens],
+    codes: [...db.codes],
+    orders: [...db.orders],
+    orderCount: db.orderCount,
+  };
   storage.setItem(storedDbKey, JSON.stringify(snapshot));
 }
 
@@ -24,6 +33,8 @@ export function loadDb(storage: Pick<Storage, 'getItem'> = localStorage): void {
     db.accounts = new Map(snapshot.accounts);
     db.tokens = new Map(snapshot.tokens);
     db.codes = new Map(snapshot.codes);
+    if (snapshot.orders) db.orders = new Map(snapshot.orders);
+    if (typeof snapshot.orderCount === 'number') db.orderCount = snapshot.orderCount;
   } catch {
     // A damaged snapshot: start from the seed.
   }

@@ -94,6 +94,31 @@ export function recordRequests(): { list: string[]; stop: () => void } {
 
 type Method = 'get' | 'post' | 'patch';
 
+/**
+ * Holds the replies of a path until the test releases them, so the test decides which of two
+ * overlapping requests answers first. The stand-in answers once released.
+ */
+export function holdReplies(method: Method, path: string) {
+  const waiting: { request: Request; release: () => void }[] = [];
+  server.use(
+    http[method](settings.apiBaseUrl + path, async ({ request }) => {
+      await new Promise<void>((release) => {
+        waiting.push({ request: request.clone(), release });
+      });
+      // Nothing returned: the stand-in's own handler answers.
+    }),
+  );
+  return {
+    /** The held requests, in the order they arrived. */
+    get requests(): Request[] {
+      return waiting.map((w) => w.request);
+    },
+    release(index: number): void {
+      waiting[index].release();
+    },
+  };
+}
+
 /** Records the raw bodies sent to a path and lets the stand-in answer as usual. */
 export function captureBodies(method: Method, path: string): string[] {
   const bodies: string[] = [];

@@ -1,8 +1,11 @@
 import { AboutProvider } from '../components/about/providers/about_provider';
+import { CatalogProvider } from '../components/catalog/providers/catalog_provider';
 import { ShoppingCartProvider } from '../components/common/shopping_cart/shopping_cart_provider';
 import { HomeProvider } from '../components/home/providers/home_provider';
 import { LoginProvider } from '../components/login/providers/login_provider';
 import { ResetPasswordProvider } from '../components/login/providers/reset_password_provider';
+import { OrderProvider } from '../components/orders/providers/order_provider';
+import { ProductsProvider } from '../components/products/providers/products_provider';
 import { ConfirmPhoneProvider } from '../components/register/providers/confirm_phone_provider';
 import { RegisterProvider } from '../components/register/providers/register_provider';
 import { ChangePasswordProvider } from '../components/user_profile/providers/change_password_provider';
@@ -15,6 +18,9 @@ export function appProviders(): ProviderRegistry {
   return new ProviderRegistry()
     .register(HomeProvider, () => new HomeProvider())
     .register(ShoppingCartProvider, () => new ShoppingCartProvider())
+    .register(CatalogProvider, () => new CatalogProvider())
+    .register(ProductsProvider, () => new ProductsProvider())
+    .register(OrderProvider, () => new OrderProvider())
     .register(LoginProvider, () => new LoginProvider())
     .register(UserProfileProvider, () => new UserProfileProvider())
     .register(ChangePhoneProvider, () => new ChangePhoneProvider())

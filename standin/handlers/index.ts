@@ -1,4 +1,5 @@
 import { type HttpHandler, http } from 'msw';
+import { shopHandlers } from '../shop/handlers';
 import { accountHandlers } from './accounts';
 import { carouselHandlers } from './carousel';
 import { discoveryHandlers } from './discovery';
@@ -22,6 +23,7 @@ export function createHandlers(baseUrl: string): HttpHandler[] {
     ...loginHandlers(api),
     ...registerHandlers(api),
     ...accountHandlers(api),
+    ...shopHandlers(api),
     ...imageHandlers(api),
     // Last: anything else under the base URL is unknown to the server.
     http.all(`${api.base}/*`, () => notFound()),

@@ -136,6 +136,16 @@ describe('adding products', () => {
     expect(deliverable(cart)).toEqual(['p-hab']);
   });
 
+  it('a province without an id matches none, not even another without one', () => {
+    const cart = new ShoppingCartProvider();
+    cart.addToCart(line('A', [new ProductProvince(undefined, 'Sin id'), havana]));
+    expect(cart.addToCart(line('B', [new ProductProvince(undefined, 'Otra sin id')]))).toBe(
+      cartAvailabilityMismatch,
+    );
+    expect(cart.addToCart(line('C', [havana]))).toBe('');
+    expect(deliverable(cart)).toEqual(['p-hab']);
+  });
+
   it.each([
     { situation: 'shares no province', provinces: [new ProductProvince('p-cfg', 'Cienfuegos')] },
     { situation: 'has no province', provinces: [] },

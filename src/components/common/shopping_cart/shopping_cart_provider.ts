@@ -1,9 +1,15 @@
+import type Big from 'big.js';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ProductProvince } from '../../product/models/product_province';
-import { money, moneyFormat } from './money';
+import { decimal, money, moneyFormat } from './money';
 import type { ShoppingCartItem } from './shopping_cart_item';
 
 export const cartAvailabilityMismatch = 'El producto no coincide con la diponibilidad del carrito de compras';
+
+/** Provinces are the same by id; a province without one matches none. */
+function inList(province: ProductProvince, list: readonly ProductProvince[]): boolean {
+  return province.id !== undefined && list.some((other) => other.id === province.id);
+}
 
 /** The cart, in memory only: one line per product and the provinces that can receive it all. */
 export class ShoppingCartProvider {
@@ -26,7 +32,7 @@ export class ShoppingCartProvider {
   addToCart(item: ShoppingCartItem): string {
     const narrowed =
       this._items.length > 0
-        ? this.availability.filter((p) => item.provinces.some((q) => q.id === p.id))
+        ? this.availability.filter((p) => inList(p, item.provinces))
         : [...item.provinces];
     if (this._items.some((line) => line.provinces.length > 0) && narrowed.length === 0) {
       // Refused: nothing changes, so nobody is notified.
@@ -67,7 +73,7 @@ export class ShoppingCartProvider {
     }
     let common = [...this._items[0].provinces];
     for (const line of this._items.slice(1)) {
-      common = common.filter((p) => line.provinces.some((q) => q.id === p.id));
+      common = common.filter((p) => inList(p, line.provinces));
     }
     this.availability = common;
   }
@@ -77,20 +83,26 @@ export class ShoppingCartProvider {
   }
 
   getAvailabilityString(): string {
-    return this.availability.map((p) => `\n${p.name}`).join('');
+    return this.availability.map((p) => `\n${p.name ?? ''}`).join('');
   }
 
-  private get articlesSum(): number {
-    let sum = 0;
-    for (const line of this._items) sum += line.amount * line.price;
+  /** The articles: amount × price over the lines, in decimal. */
+  get articlesSum(): Big {
+    let sum = decimal(0);
+    for (const line of this._items) sum = sum.plus(decimal(line.price).times(line.amount));
     return sum;
   }
 
-  private get serviceSum(): number {
-    if (this._items.length === 0) return 0;
-    let sum = this._items[0].serviceCost;
-    for (const line of this._items) sum += line.fee * line.amount;
+  /** The service part: the first line's service cost once, plus every line's fee per unit. */
+  get serviceSum(): Big {
+    if (this._items.length === 0) return decimal(0);
+    let sum = decimal(this._items[0].serviceCost);
+    for (const line of this._items) sum = sum.plus(decimal(line.fee).times(line.amount));
     return sum;
+  }
+
+  get totalSum(): Big {
+    return this.articlesSum.plus(this.serviceSum);
   }
 
   articlesAmount(): string {
@@ -102,7 +114,7 @@ export class ShoppingCartProvider {
   }
 
   totalAmount(): string {
-    return money(this._items.length === 0 ? 0 : this.articlesSum + this.serviceSum);
+    return money(this.totalSum);
   }
 
   itemsAmount(): string {

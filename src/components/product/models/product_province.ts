@@ -1,13 +1,13 @@
-import { type JsonObject, reqString } from '../../../models/json';
+import { type JsonObject, optString } from '../../../models/json';
 
-/** A province where a product can be delivered. */
+/** A province where a product can be delivered; the cart compares provinces by `id`. */
 export class ProductProvince {
   constructor(
-    readonly id: string,
-    readonly name: string,
+    readonly id?: string,
+    readonly name?: string,
   ) {}
 
   static fromJson(json: JsonObject): ProductProvince {
-    return new ProductProvince(reqString(json, 'id'), reqString(json, 'name'));
+    return new ProductProvince(optString(json, 'id'), optString(json, 'name'));
   }
 }

@@ -1,0 +1,81 @@
+import { type JsonObject, optBool, optList, optNumber, optObject, optString } from '../../../models/json';
+import { FeaturedProduct } from './featured_product';
+import { ProductProvince } from './product_province';
+
+/** A product as the server describes it in full; any value may be missing. */
+export class ProductDetails {
+  constructor(
+    readonly id?: string,
+    readonly name?: string,
+    readonly imageUrl?: string,
+    readonly terms?: string,
+    readonly description?: string,
+    readonly rating?: number,
+    readonly costoServicio?: number,
+    readonly fee?: number,
+    readonly isAvailable?: boolean,
+    readonly prices?: number,
+    readonly relatedProducts?: readonly FeaturedProduct[],
+    readonly privinceAvailabilities?: readonly ProductProvince[],
+  ) {}
+
+  static fromJson(json: JsonObject): ProductDetails {
+    // Read in the server's order, so a wrong type is reported at the same key.
+    const id = optString(json, 'id');
+    const name = optString(json, 'name');
+    const description = optString(json, 'description');
+    const terms = optString(json, 'terms');
+    const imageUrl = optString(json, 'imageUrl');
+    const rating = optNumber(json, 'rating');
+    const isAvailable = optBool(json, 'isAvailable');
+    const prices = optNumber(json, 'prices');
+    const costoServicio = optNumber(json, 'costoServicio');
+    const fee = optNumber(json, 'fee');
+    const relatedProducts = optList(json, 'relatedProducts', FeaturedProduct.fromJson);
+    const provinces = optList(json, 'privinceAvailabilities', ProductProvince.fromJson);
+    return new ProductDetails(
+      id,
+      name,
+      imageUrl,
+      terms,
+      description,
+      rating,
+      costoServicio,
+      fee,
+      isAvailable,
+      prices,
+      relatedProducts,
+      provinces,
+    );
+  }
+
+  /** Only a product the server says is available can be bought; a missing flag counts as sold out. */
+  get isSoldOut(): boolean {
+    return this.isAvailable !== true;
+  }
+
+  /** The conditions of sale to show, or undefined when there are none. */
+  get shownTerms(): string | undefined {
+    return this.terms === undefined || this.terms === '' ? undefined : this.terms;
+  }
+}
+
+/** The reply to a product's details. */
+export class ProductDetailResponse {
+  constructor(
+    readonly success?: boolean,
+    readonly errorMessage?: string,
+    readonly object?: ProductDetails,
+  ) {}
+
+  static fromJson(json: JsonObject): ProductDetailResponse {
+    const success = optBool(json, 'success');
+    const errorMessage = optString(json, 'errorMessage');
+    optString(json, 'successMessage');
+    return new ProductDetailResponse(
+      success,
+      errorMessage,
+      optObject(json, 'object', ProductDetails.fromJson),
+    );
+  }
+}
