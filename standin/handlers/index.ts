@@ -1,13 +1,14 @@
 import { type HttpHandler, http } from 'msw';
-import { shopHandlers } from '../shop/handlers';
 import { accountHandlers } from './accounts';
 import { carouselHandlers } from './carousel';
 import { discoveryHandlers } from './discovery';
 import { imageHandlers } from './images';
 import { loginHandlers } from './login';
+import { orderHandlers } from './orders';
 import { productHandlers } from './products';
 import { registerHandlers } from './register';
 import { apiOf, notFound } from './respond';
+import { shopHandlers } from './shop';
 
 export { formatExpirationUtc } from './login';
 export { expiredChallenge } from './respond';
@@ -24,6 +25,7 @@ export function createHandlers(baseUrl: string): HttpHandler[] {
     ...registerHandlers(api),
     ...accountHandlers(api),
     ...shopHandlers(api),
+    ...orderHandlers(api),
     ...imageHandlers(api),
     // Last: anything else under the base URL is unknown to the server.
     http.all(`${api.base}/*`, () => notFound()),

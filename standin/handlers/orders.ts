@@ -1,121 +1,23 @@
 import Big from 'big.js';
-import { type HttpHandler, HttpResponse, http } from 'msw';
+import { type HttpHandler, http } from 'msw';
 import { type Account, db } from '../db';
-import { type Api, type Body, needsCustomer, notFound, ok, readsBody, refuse } from '../handlers/respond';
-import { catalogById, catalogsOf, type ShopProduct, shopProducts } from './catalog';
-import type { OrderRecipient, StoredOrder } from './order_records';
-import { catalogPicture, productPicture } from './pictures';
-import { findPromoCode, type PromoCode } from './promo_codes';
-
-// The shop's part of the agency's server: catalogues, product lists and details (public),
-// promotion codes and orders (for the logged-in customer).
+import { type ShopProduct, shopProducts } from '../shop/catalog';
+import type { OrderRecipient, StoredOrder } from '../shop/order_records';
+import { findPromoCode, type PromoCode } from '../shop/promo_codes';
+import { productDetailsJson } from '../shop/wire';
+import { type Api, type Body, needsCustomer, ok, readsBody, refuse } from './respond';
 
 const noCard = '00000000-0000-0000-0000-000000000000';
-
 const badRequest = (message = 'La solicitud no es válida.') => refuse(400, message);
-
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const isIntOrNull = (value: unknown): value is number | null => value === null || isInt(value);
-
-/** Search is blind to case and accents: "cafe" finds "Café". */
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
-
 const money = (value: number) => new Big(String(value));
 
-export function shopHandlers(api: Api): HttpHandler[] {
-  const base = api.base;
-  const productPictureUrl = (product: ShopProduct) =>
-    product.picture ? `${base}/standin-images/tienda/producto/${product.id}.svg` : '';
-
-  const listItem = (product: ShopProduct) => ({
-    id: product.id,
-    name: product.name,
-    imageUrl: productPictureUrl(product),
-    rating: product.rating,
-    prices: product.prices,
-    isAvailable: product.isAvailable,
-  });
-
-  const details = (product: ShopProduct) => ({
-    id: product.id,
-    name: product.name,
-    description: product.description,
-    ...(product.terms === undefined ? {} : { terms: product.terms }),
-    imageUrl: productPictureUrl(product),
-    rating: product.rating,
-    isAvailable: product.isAvailable,
-    prices: product.prices,
-    costoServicio: product.costoServicio,
-    fee: product.fee,
-    relatedProducts: product.related.flatMap((id) => {
-      const other = shopProducts.get(id);
-      return other ? [listItem(other)] : [];
-    }),
-    privinceAvailabilities: product.provinces.map(({ id, name }) => ({ id, name })),
-  });
-
+// Promotion codes and the customer's orders ("/api/PromoCode", "/api/v2/Orders", "/api/Orders");
+// every call needs the customer's token.
+export function orderHandlers(api: Api): HttpHandler[] {
   return [
-    // Public reads: catalogues, product lists, product details.
-    http.get(api.v1('/Products/landing_items/:landingId'), ({ params }) => {
-      const catalogs = catalogsOf(String(params.landingId));
-      if (!catalogs) return refuse(404, 'La sección no existe.');
-      return ok({
-        objects: catalogs.map((catalog) => ({
-          id: catalog.id,
-          name: catalog.name,
-          imageUrl: `${base}/standin-images/tienda/catalogo/${catalog.id}.svg`,
-        })),
-      });
-    }),
-
-    http.post(
-      api.v1('/Products/catalogs'),
-      readsBody(({ body }) => {
-        if (typeof body.catalogId !== 'string') return badRequest();
-        const { order = 0, searchByContent = null, startingPrice = null, finalPrice = null } = body;
-        if (!isInt(order) || order < 0 || order > 4) return badRequest('El orden no es válido.');
-        if (searchByContent !== null && typeof searchByContent !== 'string') return badRequest();
-        if (!isIntOrNull(startingPrice) || !isIntOrNull(finalPrice))
-          return badRequest('El precio no es válido.');
-        const catalog = catalogById(body.catalogId);
-        if (!catalog) return refuse(404, 'El catálogo no existe.');
-
-        const search = fold((searchByContent ?? '').trim());
-        let list = catalog.productIds.flatMap((id) => {
-          const product = shopProducts.get(id);
-          return product ? [product] : [];
-        });
-        list = list.filter(
-          (p) =>
-            (search === '' || fold(`${p.name} ${p.description}`).includes(search)) &&
-            (startingPrice === null || p.prices >= startingPrice) &&
-            (finalPrice === null || p.prices <= finalPrice),
-        );
-        const by: Record<number, ((a: ShopProduct, b: ShopProduct) => number) | undefined> = {
-          1: (a, b) => b.sold - a.sold,
-          2: (a, b) => a.addedDaysAgo - b.addedDaysAgo,
-          3: (a, b) => a.prices - b.prices,
-          4: (a, b) => b.prices - a.prices,
-        };
-        const compare = by[order];
-        if (compare) list = [...list].sort(compare);
-        return ok({ objects: list.map(listItem) });
-      }),
-    ),
-
-    http.get(api.v1('/Products/:productId'), ({ params }) => {
-      const product = shopProducts.get(String(params.productId));
-      if (!product) return refuse(404, 'El producto no existe.');
-      return ok({ object: details(product) });
-    }),
-
-    // For the customer: promotion codes and orders.
     http.get(
-      `${base}/api/PromoCode`,
+      `${api.base}/api/PromoCode`,
       needsCustomer(({ request }) => {
         const code = new URL(request.url).searchParams.get('code') ?? '';
         if (code.trim() === '') return badRequest('Debe indicar el código de promoción.');
@@ -128,7 +30,7 @@ export function shopHandlers(api: Api): HttpHandler[] {
     ),
 
     http.post(
-      `${base}/api/v2/Orders/PerformOrderPayment/`,
+      `${api.base}/api/v2/Orders/PerformOrderPayment/`,
       needsCustomer(
         readsBody(({ account, body }) => {
           const placed = placeOrder(account, body);
@@ -142,7 +44,7 @@ export function shopHandlers(api: Api): HttpHandler[] {
     ),
 
     http.get(
-      `${base}/api/Orders/GetOrders/`,
+      `${api.base}/api/Orders/GetOrders/`,
       needsCustomer(({ account }) => {
         const orders = [...(db.orders.get(account.phoneNumber) ?? [])].reverse();
         return ok({
@@ -152,7 +54,7 @@ export function shopHandlers(api: Api): HttpHandler[] {
     ),
 
     http.get(
-      `${base}/api/Orders/GetOrderDetails/:orderId`,
+      `${api.base}/api/Orders/GetOrderDetails/:orderId`,
       needsCustomer(({ account, params }) => {
         const order = db.orders.get(account.phoneNumber)?.find((o) => o.id === params.orderId);
         if (!order) return refuse(404, 'La orden no existe.');
@@ -167,29 +69,12 @@ export function shopHandlers(api: Api): HttpHandler[] {
             contact: order.contact,
             productItems: order.lines.map((line) => {
               const product = shopProducts.get(line.productId);
-              return { amount: line.amount, product: product ? details(product) : null };
+              return { amount: line.amount, product: product ? productDetailsJson(api, product) : null };
             }),
           },
         });
       }),
     ),
-
-    http.get(`${base}/standin-images/tienda/:kind/:file`, ({ params }) => {
-      const file = String(params.file);
-      const id = file.endsWith('.svg') ? file.slice(0, -'.svg'.length) : '';
-      let svg: string | undefined;
-      if (params.kind === 'producto') {
-        const picture = shopProducts.get(id)?.picture;
-        svg = picture && productPicture(picture);
-      } else if (params.kind === 'catalogo') {
-        const picture = catalogById(id)?.picture;
-        svg = picture && catalogPicture(picture);
-      }
-      if (svg === undefined) return notFound();
-      return new HttpResponse(svg, {
-        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-      });
-    }),
   ];
 }
 

@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { db, demoPassword, demoPhone, landingIds } from '../db';
 import { standinBaseUrl as base } from '../node';
 import { setStandinSettings } from '../settings';
-import { shopProducts } from './catalog';
-import { basicComboId, combosCatalogId, emptyCatalogId, fridgeProductId, supermarketCatalogId } from './ids';
+import { shopProducts } from '../shop/catalog';
+import {
+  basicComboId,
+  combosCatalogId,
+  emptyCatalogId,
+  fridgeProductId,
+  supermarketCatalogId,
+} from '../shop/ids';
 
 // The stand-in's shop as the app meets it; the app-side tests lean on these answers.
 
