@@ -82,6 +82,14 @@ describe('orders', () => {
     expect(detail?.productItems.map((line) => line.product?.id)).toEqual([basicComboId]);
   });
 
+  it.each([
+    ['an empty list', { success: true, objects: [] }],
+    ['no list', { success: true }],
+  ])('a successful reply with %s gives no orders', async (_case, body) => {
+    server.use(http.get(`${settings.apiBaseUrl}/api/Orders/GetOrders/`, () => HttpResponse.json(body)));
+    expect(await new OrderService().fetchOrders()).toEqual([]);
+  });
+
   it('an order date with an offset makes the list unreadable', async () => {
     server.use(
       http.get(`${settings.apiBaseUrl}/api/Orders/GetOrders/`, () =>

@@ -18,8 +18,6 @@ export class OrderService {
       path: '/api/v2/Orders/PerformOrderPayment/',
       token: 'customer',
       body: request.toJson(),
-      expiryTest: true,
-      decodeFirst: false,
     });
   }
 
@@ -27,10 +25,9 @@ export class OrderService {
   async applePromoCode(code: string): Promise<PromoCodeDetails | undefined> {
     const reply = await restCall({
       method: 'GET',
-      path: `/api/PromoCode?code=${encodeURIComponent(code)}`,
+      path: '/api/PromoCode',
+      query: { code },
       token: 'customer',
-      expiryTest: true,
-      decodeFirst: false,
       read: PromoCodeResponse.fromJson,
     });
     return reply.object;
@@ -41,11 +38,10 @@ export class OrderService {
       method: 'GET',
       path: '/api/Orders/GetOrders/',
       token: 'customer',
-      expiryTest: true,
-      decodeFirst: false,
       read: OrderListResponse.fromJson,
     });
-    return reply.objects;
+    // A successful reply without its list has no orders.
+    return reply.objects ?? [];
   }
 
   async fetchOrderDetails(orderId: string): Promise<OrderDetail | undefined> {
@@ -53,8 +49,6 @@ export class OrderService {
       method: 'GET',
       path: `/api/Orders/GetOrderDetails/${pathSegment(orderId)}`,
       token: 'customer',
-      expiryTest: true,
-      decodeFirst: false,
       read: OrderDetailResponse.fromJson,
     });
     return reply.object;

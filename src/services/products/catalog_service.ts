@@ -9,8 +9,6 @@ export class CatalogService {
       method: 'GET',
       path: `/api/v1/Products/landing_items/${pathSegment(landingId)}`,
       token: 'none',
-      expiryTest: true,
-      decodeFirst: false,
       read: CatalogItemsResponse.fromJson,
     });
     return reply.objects;

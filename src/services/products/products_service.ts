@@ -39,8 +39,6 @@ export class ProductsService {
         path: '/api/v1/Products/catalogs',
         token: 'none',
         body: productQueryBody(query),
-        expiryTest: true,
-        decodeFirst: false,
         read: ProductListResponse.fromJson,
       });
       return reply.objects;
@@ -55,8 +53,6 @@ export class ProductsService {
       method: 'GET',
       path: `/api/v1/Products/${pathSegment(productId)}`,
       token: 'none',
-      expiryTest: true,
-      decodeFirst: false,
       read: ProductDetailResponse.fromJson,
     });
     return reply.object;

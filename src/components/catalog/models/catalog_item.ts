@@ -1,4 +1,5 @@
-import { type JsonObject, optBool, optList, optString } from '../../../models/json';
+import { type ListResponse, listReply } from '../../../models/generic_response';
+import { type JsonObject, optString } from '../../../models/json';
 
 /** One catalogue of a landing: its id opens its product list. */
 export class CatalogItem {
@@ -15,17 +16,5 @@ export class CatalogItem {
   }
 }
 
-export class CatalogItemsResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly objects?: readonly CatalogItem[],
-  ) {}
-
-  static fromJson(json: JsonObject): CatalogItemsResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    optString(json, 'successMessage');
-    return new CatalogItemsResponse(success, errorMessage, optList(json, 'objects', CatalogItem.fromJson));
-  }
-}
+export type CatalogItemsResponse = ListResponse<CatalogItem>;
+export const CatalogItemsResponse = { fromJson: listReply(CatalogItem.fromJson) };

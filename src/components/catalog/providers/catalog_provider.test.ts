@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { landingIds } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import { combosCatalogId } from '../../../../standin/shop/ids';
@@ -75,7 +76,7 @@ describe('overlapping fetches', () => {
     const held = holdReplies('get', '/api/v1/Products/landing_items/:landingId');
     const a = state.fetchCatalogItems(landingIds.combos);
     const b = state.fetchCatalogItems(landingIds.hogar);
-    await vi.waitFor(() => expect(held.requests).toHaveLength(2));
+    await waitFor(() => expect(held.requests).toHaveLength(2));
     held.release(1);
     await b;
     const hogar = ids(state);
@@ -95,9 +96,9 @@ describe('overlapping fetches', () => {
     );
     const a = state.fetchCatalogItems(landingIds.combos);
     const b = state.fetchCatalogItems(landingIds.hogar);
-    await vi.waitFor(() => expect(held.requests).toHaveLength(1));
+    await waitFor(() => expect(held.requests).toHaveLength(1));
     await expect(a).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(LoginStateService.intance.isLogged).toBe(false));
+    await waitFor(() => expect(LoginStateService.intance.isLogged).toBe(false));
     held.release(0);
     await b;
     expect(state.catalogItems.length).toBeGreaterThan(0);

@@ -95,8 +95,7 @@ describe('order dates', () => {
 });
 
 describe('order replies', () => {
-  it('a list without "objects" is empty; a detail without lines has none; without "object" there is none', () => {
-    expect(OrderListResponse.fromJson({ success: true }).objects).toEqual([]);
+  it('a detail without lines has none; without "object" there is none', () => {
     const detail = OrderDetail.fromJson({ date: '2021-03-05T14:07:09', number: 'TM-1', totalToPay: 1234.5 });
     expect(detail.productItems).toEqual([]);
     expect(detail.contact).toBeUndefined();

@@ -1,7 +1,12 @@
 import { ContactDetails } from '../../../models/contact_details';
 import {
+  type ListResponse,
+  listReply,
+  type ObjectResponse,
+  objectReply,
+} from '../../../models/generic_response';
+import {
   type JsonObject,
-  optBool,
   optInt,
   optList,
   optNumber,
@@ -86,20 +91,8 @@ export class PromoCodeDetails {
   }
 }
 
-export class PromoCodeResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly object?: PromoCodeDetails,
-  ) {}
-
-  static fromJson(json: JsonObject): PromoCodeResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    optString(json, 'successMessage');
-    return new PromoCodeResponse(success, errorMessage, optObject(json, 'object', PromoCodeDetails.fromJson));
-  }
-}
+export type PromoCodeResponse = ObjectResponse<PromoCodeDetails>;
+export const PromoCodeResponse = { fromJson: objectReply(PromoCodeDetails.fromJson) };
 
 /** One of the customer's orders; `date` is the instant, shown in local time. */
 export class OrderListItem {
@@ -118,24 +111,8 @@ export class OrderListItem {
   }
 }
 
-export class OrderListResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly objects: readonly OrderListItem[] = [],
-  ) {}
-
-  static fromJson(json: JsonObject): OrderListResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    optString(json, 'successMessage');
-    return new OrderListResponse(
-      success,
-      errorMessage,
-      optList(json, 'objects', OrderListItem.fromJson) ?? [],
-    );
-  }
-}
+export type OrderListResponse = ListResponse<OrderListItem>;
+export const OrderListResponse = { fromJson: listReply(OrderListItem.fromJson) };
 
 /** One line of a placed order; the amount may come as a decimal. */
 export class OrderProduct {
@@ -181,17 +158,5 @@ export class OrderDetail {
   }
 }
 
-export class OrderDetailResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly object?: OrderDetail,
-  ) {}
-
-  static fromJson(json: JsonObject): OrderDetailResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    optString(json, 'successMessage');
-    return new OrderDetailResponse(success, errorMessage, optObject(json, 'object', OrderDetail.fromJson));
-  }
-}
+export type OrderDetailResponse = ObjectResponse<OrderDetail>;
+export const OrderDetailResponse = { fromJson: objectReply(OrderDetail.fromJson) };

@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import { basicComboId, familyComboId } from '../../../../standin/shop/ids';
@@ -325,7 +326,7 @@ describe('the customer orders', () => {
     const held = holdReplies('get', '/api/Orders/GetOrderDetails/:id');
     const first = state.fetchOrderDetails(older.id ?? '');
     const second = state.fetchOrderDetails(newer.id ?? '');
-    await vi.waitFor(() => expect(held.requests).toHaveLength(2));
+    await waitFor(() => expect(held.requests).toHaveLength(2));
     held.release(1);
     await second;
     held.release(0);

@@ -1,4 +1,5 @@
-import { type JsonObject, optBool, optList, optNumber, optObject, optString } from '../../../models/json';
+import { type ObjectResponse, objectReply } from '../../../models/generic_response';
+import { type JsonObject, optBool, optList, optNumber, optString } from '../../../models/json';
 import { FeaturedProduct } from './featured_product';
 import { ProductProvince } from './product_province';
 
@@ -61,21 +62,5 @@ export class ProductDetails {
 }
 
 /** The reply to a product's details. */
-export class ProductDetailResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly object?: ProductDetails,
-  ) {}
-
-  static fromJson(json: JsonObject): ProductDetailResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    optString(json, 'successMessage');
-    return new ProductDetailResponse(
-      success,
-      errorMessage,
-      optObject(json, 'object', ProductDetails.fromJson),
-    );
-  }
-}
+export type ProductDetailResponse = ObjectResponse<ProductDetails>;
+export const ProductDetailResponse = { fromJson: objectReply(ProductDetails.fromJson) };

@@ -1,4 +1,5 @@
-import { type JsonObject, optBool, optList, optNumber, optString } from '../../../models/json';
+import { type ListResponse, listReply } from '../../../models/generic_response';
+import { type JsonObject, optBool, optNumber, optString } from '../../../models/json';
 
 /** One product of a catalogue's list. */
 export class ProductListItem {
@@ -23,17 +24,5 @@ export class ProductListItem {
   }
 }
 
-export class ProductListResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly objects?: readonly ProductListItem[],
-  ) {}
-
-  static fromJson(json: JsonObject): ProductListResponse {
-    const success = optBool(json, 'success');
-    const errorMessage = optString(json, 'errorMessage');
-    optString(json, 'successMessage');
-    return new ProductListResponse(success, errorMessage, optList(json, 'objects', ProductListItem.fromJson));
-  }
-}
+export type ProductListResponse = ListResponse<ProductListItem>;
+export const ProductListResponse = { fromJson: listReply(ProductListItem.fromJson) };

@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '../../../../standin/node';
 import { combosCatalogId, emptyCatalogId, supermarketCatalogId } from '../../../../standin/shop/ids';
 import { captureBodies, holdReplies, loginAs } from '../../../../test/helpers';
@@ -165,7 +166,7 @@ describe('the list and its price ranges', () => {
     const state = new ProductsProvider();
     await state.fetchProducts(combosCatalogId, true);
     expect(state.productList).toEqual([]);
-    await vi.waitFor(() => expect(LoginStateService.intance.isLogged).toBe(false));
+    await waitFor(() => expect(LoginStateService.intance.isLogged).toBe(false));
   });
 });
 
@@ -174,14 +175,14 @@ describe('overlapping queries', () => {
     const state = new ProductsProvider();
     const held = holdReplies('post', listPath);
     const opening = state.fetchProducts(combosCatalogId, true);
-    await vi.waitFor(() => expect(held.requests).toHaveLength(1));
+    await waitFor(() => expect(held.requests).toHaveLength(1));
     expect(state.isLoading).toBe(false);
     held.release(0);
     await opening;
 
     const sheet = state.fetchProducts(combosCatalogId, false);
     expect(state.isLoading).toBe(true);
-    await vi.waitFor(() => expect(held.requests).toHaveLength(2));
+    await waitFor(() => expect(held.requests).toHaveLength(2));
     held.release(1);
     await sheet;
     expect(state.isLoading).toBe(false);
@@ -192,7 +193,7 @@ describe('overlapping queries', () => {
     const held = holdReplies('post', listPath);
     const first = state.fetchProducts(supermarketCatalogId, true);
     const second = state.fetchProducts(combosCatalogId, true);
-    await vi.waitFor(() => expect(held.requests).toHaveLength(2));
+    await waitFor(() => expect(held.requests).toHaveLength(2));
 
     held.release(1);
     await second;
@@ -211,7 +212,7 @@ describe('overlapping queries', () => {
     const held = holdReplies('post', listPath);
     const sheet = state.fetchProducts(supermarketCatalogId, false);
     const page = state.fetchProducts(combosCatalogId, true);
-    await vi.waitFor(() => expect(held.requests).toHaveLength(2));
+    await waitFor(() => expect(held.requests).toHaveLength(2));
     held.release(1);
     await page;
     expect(state.isLoading).toBe(false);
