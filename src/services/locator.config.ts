@@ -1,8 +1,8 @@
+import { ReservedFlightService } from '../components/flight_module/reserved_flights/services/reserved_flight_service';
 import { FlightFilterService } from '../components/flight_module/services/flight_filter_service';
 import { FlightOrderSummaryService } from '../components/flight_module/services/flight_order_summary_service';
 import { FlightSearchService } from '../components/flight_module/services/flight_search_service';
 import { PassengerService } from '../components/flight_module/services/passenger_service';
-import { ReservedFlightService } from '../components/flight_module/services/reserved_flight_service';
 import { ContactsUsService } from './contact_us_service';
 import { type Locator, locator } from './locator';
 

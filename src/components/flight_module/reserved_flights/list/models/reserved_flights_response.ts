@@ -1,0 +1,49 @@
+import { ReplyShapeError } from '../../../../../exceptions/request_exception';
+import { type JsonObject, optList, optString, reqBool, reqString } from '../../../../../models/json';
+import { WallClock } from '../../../models/wall_clock';
+
+/** A required date-time: a missing one, or one that does not parse, makes the reply unreadable. */
+export function reqWallClock(json: JsonObject, key: string): WallClock {
+  const text = reqString(json, key);
+  try {
+    return WallClock.parse(text);
+  } catch {
+    throw new ReplyShapeError(`"${key}" no es una fecha.`);
+  }
+}
+
+/** One reservation of the customer's list. */
+export class ReservedFlightListItem {
+  constructor(
+    readonly date: WallClock,
+    readonly id?: string,
+    readonly number?: string,
+    readonly status?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): ReservedFlightListItem {
+    return new ReservedFlightListItem(
+      reqWallClock(json, 'date'),
+      optString(json, 'id'),
+      optString(json, 'number'),
+      optString(json, 'status'),
+    );
+  }
+}
+
+export class ReservedFlightResponse {
+  constructor(
+    readonly success: boolean,
+    readonly errorMessage?: string,
+    readonly objects?: ReservedFlightListItem[],
+  ) {}
+
+  static fromJson(json: JsonObject): ReservedFlightResponse {
+    optString(json, 'successMessage');
+    return new ReservedFlightResponse(
+      reqBool(json, 'success'),
+      optString(json, 'errorMessage'),
+      optList(json, 'objects', ReservedFlightListItem.fromJson),
+    );
+  }
+}

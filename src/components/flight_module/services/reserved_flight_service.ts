@@ -1,2 +1,0 @@
-/** The customer's reserved flights; it holds no state. */
-export class ReservedFlightService {}
