@@ -1,3 +1,4 @@
+import { type StandinReservation, seedReservations } from './flights_data';
 import { standinSettings } from './settings';
 import { type StoredOrder, seedOrders } from './shop/order_records';
 
@@ -74,6 +75,16 @@ export interface StandinDb {
   orders: Map<string, StoredOrder[]>;
   /** Orders placed on this server so far; numbers the next one. */
   orderCount: number;
+  flights: FlightsDb;
+}
+
+export interface FlightsDb {
+  /** Every customer's reservations, newest first. */
+  reservations: StandinReservation[];
+  /** The bodies of the flight searches received, for tests that count them. */
+  searches: Record<string, unknown>[];
+  /** The texts of the airport searches received. */
+  airportCriteria: string[];
 }
 
 export const demoPhone = '5355550000';
@@ -150,6 +161,7 @@ function seed(): StandinDb {
     lastFcmToken: { login: null, landing: null },
     orders: seedOrders(demoPhone),
     orderCount: 1017,
+    flights: { reservations: seedReservations(demoPhone), searches: [], airportCriteria: [] },
   };
 }
 
@@ -210,6 +222,9 @@ export function moveAccountPhone(account: Account, newPhone: string): void {
   const orders = db.orders.get(oldPhone);
   db.orders.delete(oldPhone);
   if (orders) db.orders.set(newPhone, orders);
+  for (const reservation of db.flights.reservations) {
+    if (reservation.ownerPhone === oldPhone) reservation.ownerPhone = newPhone;
+  }
   for (const purpose of ['confirmPhone', 'resetPassword', 'changePhone'] as const) {
     db.codes.delete(codeKey(purpose, oldPhone));
   }

@@ -1,4 +1,5 @@
 import { type Account, db, type PendingCode, type TokenRecord } from './db';
+import type { StandinReservation } from './flights_data';
 import type { StoredOrder } from './shop/order_records';
 
 // In the browser the stand-in keeps what the app changed across reloads, as the real server
@@ -11,6 +12,7 @@ interface Snapshot {
   codes: [string, PendingCode][];
   orders?: [string, StoredOrder[]][];
   orderCount?: number;
+  reservations?: StandinReservation[];
 }
 
 export function saveDb(storage: Pick<Storage, 'setItem'> = localStorage): void {
@@ -20,6 +22,7 @@ export function saveDb(storage: Pick<Storage, 'setItem'> = localStorage): void {
     codes: [...db.codes],
     orders: [...db.orders],
     orderCount: db.orderCount,
+    reservations: db.flights.reservations,
   };
   storage.setItem(storedDbKey, JSON.stringify(snapshot));
 }
@@ -35,6 +38,7 @@ export function loadDb(storage: Pick<Storage, 'getItem'> = localStorage): void {
     db.codes = new Map(snapshot.codes);
     if (snapshot.orders) db.orders = new Map(snapshot.orders);
     if (typeof snapshot.orderCount === 'number') db.orderCount = snapshot.orderCount;
+    if (Array.isArray(snapshot.reservations)) db.flights.reservations = snapshot.reservations;
   } catch {
     // A damaged snapshot: start from the seed.
   }

@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { accountHandlers } from './accounts';
 import { carouselHandlers } from './carousel';
 import { discoveryHandlers } from './discovery';
+import { flightHandlers } from './flights';
 import { imageHandlers } from './images';
 import { loginHandlers } from './login';
 import { orderHandlers } from './orders';
@@ -26,6 +27,7 @@ export function createHandlers(baseUrl: string): HttpHandler[] {
     ...accountHandlers(api),
     ...shopHandlers(api),
     ...orderHandlers(api),
+    ...flightHandlers(api),
     ...imageHandlers(api),
     // Last: anything else under the base URL is unknown to the server.
     http.all(`${api.base}/*`, () => notFound()),

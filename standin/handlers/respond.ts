@@ -96,6 +96,19 @@ export function needsCustomer(
   };
 }
 
+/**
+ * A call that needs no login. The server's token check still runs first, so a token past its
+ * expiry is answered as expired; no token, or an unknown one, goes through.
+ */
+export function expiredIsRefused<T extends Call>(resolver: Resolver<T>): Resolver<T> {
+  return (call) => {
+    const match = /^Bearer\s+(\S+)$/i.exec(call.request.headers.get('Authorization') ?? '');
+    const record = match ? db.tokens.get(match[1]) : undefined;
+    if (record && Date.now() >= record.expiresAt) return expiredToken();
+    return resolver(call);
+  };
+}
+
 /** A call with a JSON object as its body; anything else is a bad request. */
 export function readsBody<T extends Call>(resolver: Resolver<T & { body: Body }>): Resolver<T> {
   return async (call) => {
