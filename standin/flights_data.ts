@@ -109,6 +109,9 @@ export const charters = [
   { name: 'Havanatours Charter', id: 13, charterLogo: '/standin-images/mosaico-vuelos.svg' },
 ];
 
+/** Prefixes of the charters' flight numbers, by charter id. */
+const charterCodes: Record<number, string> = { 11: 'CCX', 12: 'PRC', 13: 'HTC' };
+
 const aircraft = [
   { aircraft_id: 'B738', name: 'Boeing 737-800', model: '737-800' },
   { aircraft_id: 'A320', name: 'Airbus A320', model: 'A320-200' },
@@ -187,7 +190,7 @@ function makeLeg(
   const r = rng();
   const stops = r < 0.5 ? 0 : r < 0.85 ? 1 : 2;
   const duration = base + stops * (55 + Math.round((rng() * 80) / 5) * 5);
-  const code = carrier.airline?.code ?? 'CH';
+  const code = carrier.airline?.code ?? charterCodes[Number(carrier.charter?.id)] ?? 'CH';
   const number = `${code}${100 + Math.floor(rng() * 9000)}`;
   const json: Json = {};
   if (carrier.charter) json.charter = carrier.charter;
