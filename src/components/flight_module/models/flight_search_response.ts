@@ -1,3 +1,4 @@
+import { type ObjectResponse, objectReply } from '../../../models/generic_response';
 import {
   type JsonObject,
   optBool,
@@ -253,19 +254,5 @@ export class FlightResultItem {
   }
 }
 
-export class FlightSearchResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly object?: FlightResultItem,
-  ) {}
-
-  static fromJson(json: JsonObject): FlightSearchResponse {
-    optString(json, 'successMessage');
-    return new FlightSearchResponse(
-      optBool(json, 'success'),
-      optString(json, 'errorMessage'),
-      optObject(json, 'object', FlightResultItem.fromJson),
-    );
-  }
-}
+export type FlightSearchResponse = ObjectResponse<FlightResultItem>;
+export const FlightSearchResponse = { fromJson: objectReply(FlightResultItem.fromJson) };

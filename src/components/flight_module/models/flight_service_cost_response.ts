@@ -1,4 +1,5 @@
-import { type JsonObject, optBool, optNumber, optObject, optString } from '../../../models/json';
+import { type ObjectResponse, objectReply } from '../../../models/generic_response';
+import { type JsonObject, optNumber } from '../../../models/json';
 
 /** The agency's charge on a flight booking: a fixed amount plus a percentage of the offer. */
 export class FlightServiceCost {
@@ -14,20 +15,5 @@ export class FlightServiceCost {
   }
 }
 
-export class FlightServiceCostResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly errorMessage?: string,
-    readonly successMessage?: string,
-    readonly object?: FlightServiceCost,
-  ) {}
-
-  static fromJson(json: JsonObject): FlightServiceCostResponse {
-    return new FlightServiceCostResponse(
-      optBool(json, 'success'),
-      optString(json, 'errorMessage'),
-      optString(json, 'successMessage'),
-      optObject(json, 'object', FlightServiceCost.fromJson),
-    );
-  }
-}
+export type FlightServiceCostResponse = ObjectResponse<FlightServiceCost>;
+export const FlightServiceCostResponse = { fromJson: objectReply(FlightServiceCost.fromJson) };

@@ -1,11 +1,10 @@
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../../standin/node';
+import { answer, expireTokens, loginAs } from '../../../../test/helpers';
 import { settings } from '../../../config';
 import { ReplyShapeError, RequestExceptions } from '../../../exceptions/request_exception';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
-import { LoginStateService } from '../../../services/login_state_service';
-import { answer, expireTokens, loginAs } from '../../user_profile/profile_test_support';
 import { reservationDateText, timeText } from '../models/flight_formats';
 import { ReservedFlightDetailsResponse } from './details/models/reserved_flight_details_response';
 import { ReservedFlightDetailsViewModel } from './details/viewmodels/reserved_flisht_details_viewmodel';
@@ -38,10 +37,8 @@ const details = {
 };
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
   loginAs();
 });
-afterEach(() => LoginStateService.resetForTests());
 
 describe('reserved-flight readings', () => {
   it.each([

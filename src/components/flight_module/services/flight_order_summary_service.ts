@@ -35,8 +35,6 @@ export class FlightOrderSummaryService {
       method: 'GET',
       path: '/api/Fligth/GetServiceCost',
       token: 'none',
-      expiryTest: true,
-      decodeFirst: false,
       read: FlightServiceCostResponse.fromJson,
     });
     return reply.object;
@@ -49,8 +47,6 @@ export class FlightOrderSummaryService {
       path: '/api/Fligth/CreateReservation',
       token: 'customer',
       body: request.toJson(isRoundTrip),
-      expiryTest: true,
-      decodeFirst: false,
     });
   }
 }

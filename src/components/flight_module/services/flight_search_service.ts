@@ -34,8 +34,6 @@ export class FlightSearchService {
         path: '/api/Fligth/Search/',
         token: tokenIfAny(),
         body: data.toJson(),
-        expiryTest: true,
-        decodeFirst: false,
         read: FlightSearchResponse.fromJson,
       });
     } catch {

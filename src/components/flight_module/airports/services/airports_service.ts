@@ -16,8 +16,6 @@ export class AirportsService {
         path: '/api/Fligth/GetAirports/',
         token: tokenIfAny(),
         body: { criteria },
-        expiryTest: true,
-        decodeFirst: false,
         read: AirportListResponse.fromJson,
       });
       return reply.object;

@@ -1,25 +1,18 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../../standin/db';
 import { server } from '../../../../../standin/node';
+import { answer, captureBodies, consoleOutput, expireTokens, loginAs } from '../../../../../test/helpers';
 import { settings } from '../../../../config';
 import { RequestExceptions } from '../../../../exceptions/request_exception';
 import { LoginStateService } from '../../../../services/login_state_service';
 import { preferences } from '../../../../services/storage';
-import { answer, captureBodies, expireTokens, loginAs } from '../../../user_profile/profile_test_support';
 import { AirportListItem } from '../../models/airport_list_item';
 import { FlightFilterService } from '../../services/flight_filter_service';
 import { AirportsService } from '../services/airports_service';
 import { AirportSearchProvider, airportTypingPauseMs } from './airport_search_provider';
 
 const path = '/api/Fligth/GetAirports/';
-
-beforeEach(() => LoginStateService.resetForTests());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  LoginStateService.resetForTests();
-});
 
 describe('the airport search call', () => {
   it('sends the text exactly as typed and reads the server form', async () => {
@@ -193,12 +186,11 @@ describe('choosing an airport', () => {
 
   it('a failing store still chooses the airport, and nothing is left unhandled', async () => {
     vi.spyOn(preferences, 'set').mockRejectedValue(new Error('storage full'));
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const filter = new FlightFilterService();
     const search = new AirportSearchProvider(new AirportsService(), filter);
     await search.findAirport('habana');
     search.setOriginAirport(0);
     expect(filter.departureAirport?.code).toBe('HAV');
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Guardar aeropuerto: Error'));
+    await vi.waitFor(() => expect(consoleOutput('error')).toEqual(['Guardar aeropuerto: Error']));
   });
 });

@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../../standin/db';
 import { server } from '../../../../../standin/node';
+import { answer, captureBodies, expireTokens, loginAs } from '../../../../../test/helpers';
 import { settings } from '../../../../config';
 import { RequestExceptions } from '../../../../exceptions/request_exception';
 import { TokenExpiredException } from '../../../../exceptions/token_expired_exception';
 import { LoginStateService } from '../../../../services/login_state_service';
-import { answer, captureBodies, expireTokens, loginAs } from '../../../user_profile/profile_test_support';
 import { AirportListItem } from '../../models/airport_list_item';
 import { FlightListItem } from '../../models/flight_search_response';
 import { filterDataOf } from '../../search_result/viewmodels/flight_search_viewmodel';
@@ -27,10 +27,8 @@ const card = {
 const zelle = { id: 'zelle', type: 'zelle', lastFour: '', firstName: '', lastName: '' };
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
   loginAs();
 });
-afterEach(() => LoginStateService.resetForTests());
 
 function summaryOf(totalPrice: number) {
   const summary = new FlightOrderSummaryService();

@@ -16,21 +16,18 @@ export class ReservedFlightService {
       method: 'GET',
       path: '/api/Fligth/List',
       token: 'customer',
-      expiryTest: true,
-      decodeFirst: false,
       read: ReservedFlightResponse.fromJson,
     });
     return reply.objects;
   }
 
-  /** The identifier travels as a query value, encoded. */
+  /** The identifier goes as the query value "id", encoded, after the path's slash. */
   async fetchFlightOrderDetails(id: string): Promise<ReservedFlightDetails | undefined> {
     const reply = await restCall({
       method: 'GET',
-      path: `/api/Fligth/Details/?id=${encodeURIComponent(id)}`,
+      path: '/api/Fligth/Details/',
+      query: { id },
       token: 'customer',
-      expiryTest: true,
-      decodeFirst: false,
       read: ReservedFlightDetailsResponse.fromJson,
     });
     return reply.object;

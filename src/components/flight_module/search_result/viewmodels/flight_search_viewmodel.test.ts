@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../../standin/db';
 import { server } from '../../../../../standin/node';
+import { answer, captureBodies, expireTokens, loginAs } from '../../../../../test/helpers';
 import { settings } from '../../../../config';
 import { LoginStateService } from '../../../../services/login_state_service';
-import { answer, captureBodies, expireTokens, loginAs } from '../../../user_profile/profile_test_support';
 import { AirportListItem } from '../../models/airport_list_item';
 import { FlightArrivalDepartureTime, FlightScales, FlightType } from '../../models/flight_enums';
 import { FlightListItem } from '../../models/flight_search_response';
@@ -32,12 +32,6 @@ function searchState(roundTrip: boolean, origin = mia, destination = hav): Fligh
   );
   return filter;
 }
-
-beforeEach(() => LoginStateService.resetForTests());
-afterEach(() => {
-  vi.useRealTimers();
-  LoginStateService.resetForTests();
-});
 
 describe('the search body', () => {
   it('a return trip of 2 adults, 1 child and 1 infant: 13 keys in order, the search date form', async () => {

@@ -1,13 +1,5 @@
-import {
-  type JsonObject,
-  optBool,
-  optInt,
-  optList,
-  optNumber,
-  optObject,
-  optString,
-  reqBool,
-} from '../../../../../models/json';
+import { type ObjectResponse, objectReply } from '../../../../../models/generic_response';
+import { type JsonObject, optBool, optInt, optList, optNumber, optString } from '../../../../../models/json';
 import { PassengerModel } from '../../../models/passenger_model';
 import type { WallClock } from '../../../models/wall_clock';
 import { reqWallClock } from '../../list/models/reserved_flights_response';
@@ -121,19 +113,8 @@ export class ReservedFlightDetails implements ReservedFlightFields {
   }
 }
 
-export class ReservedFlightDetailsResponse {
-  constructor(
-    readonly success: boolean,
-    readonly errorMessage?: string,
-    readonly object?: ReservedFlightDetails,
-  ) {}
-
-  static fromJson(json: JsonObject): ReservedFlightDetailsResponse {
-    optString(json, 'successMessage');
-    return new ReservedFlightDetailsResponse(
-      reqBool(json, 'success'),
-      optString(json, 'errorMessage'),
-      optObject(json, 'object', ReservedFlightDetails.fromJson),
-    );
-  }
-}
+// A reply without "success" is malformed, not a refusal.
+export type ReservedFlightDetailsResponse = ObjectResponse<ReservedFlightDetails>;
+export const ReservedFlightDetailsResponse = {
+  fromJson: objectReply(ReservedFlightDetails.fromJson, { successRequired: true }),
+};

@@ -1,5 +1,6 @@
 import { ReplyShapeError } from '../../../../../exceptions/request_exception';
-import { type JsonObject, optList, optString, reqBool, reqString } from '../../../../../models/json';
+import { type ListResponse, listReply } from '../../../../../models/generic_response';
+import { type JsonObject, optString, reqString } from '../../../../../models/json';
 import { WallClock } from '../../../models/wall_clock';
 
 /** A required date-time: a missing one, or one that does not parse, makes the reply unreadable. */
@@ -31,19 +32,8 @@ export class ReservedFlightListItem {
   }
 }
 
-export class ReservedFlightResponse {
-  constructor(
-    readonly success: boolean,
-    readonly errorMessage?: string,
-    readonly objects?: ReservedFlightListItem[],
-  ) {}
-
-  static fromJson(json: JsonObject): ReservedFlightResponse {
-    optString(json, 'successMessage');
-    return new ReservedFlightResponse(
-      reqBool(json, 'success'),
-      optString(json, 'errorMessage'),
-      optList(json, 'objects', ReservedFlightListItem.fromJson),
-    );
-  }
-}
+// A reply without "success" is malformed, not a refusal.
+export type ReservedFlightResponse = ListResponse<ReservedFlightListItem>;
+export const ReservedFlightResponse = {
+  fromJson: listReply(ReservedFlightListItem.fromJson, { successRequired: true }),
+};
