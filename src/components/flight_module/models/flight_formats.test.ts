@@ -6,7 +6,6 @@ import {
   fieldDateText,
   headerDateText,
   longDayText,
-  plainNumber,
   reservationDateText,
   stopsText,
   timeText,
@@ -15,16 +14,6 @@ import { Airline, Charter, DepartureFlight, FlightListItem } from './flight_sear
 import { WallClock } from './wall_clock';
 
 describe('texts of the flight pages', () => {
-  it.each([
-    [1200, '1200.0'],
-    [350.5, '350.5'],
-    [99.95, '99.95'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('plain number %d reads %s', (value, text) => {
-    expect(plainNumber(value)).toBe(text);
-  });
-
   it.each([
     ['2021-06-15T14:05:00', '14:05 PM'],
     ['2021-06-15T09:00:00', '09:00 AM'],

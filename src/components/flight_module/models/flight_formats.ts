@@ -4,15 +4,9 @@ import type { DepartureFlight, FlightListItem } from './flight_search_response';
 import type { WallClock } from './wall_clock';
 
 // Texts of the flight pages. Each formatter is made once here, not per card: the results list
-// may hold a thousand offers.
+// may hold a thousand offers. Prices are the shared money texts (`plainMoney`, `money`).
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The shortest text that reads back as the same number, with a digit after the point: 1200.0, 350.5. */
-export function plainNumber(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
 
 /** "HH:mm a": the 24-hour clock followed by AM or PM (14:05 PM), as the app has always shown it. */
 export function timeText(clock: WallClock | undefined): string {

@@ -1,31 +1,21 @@
+import type { PaymentCardModel } from '../../../models/payment_card_model';
 import { messageCall, restCall } from '../../../services/rest_client';
 import type { CreateFlightReservationRequest } from '../models/create_flight_reservation_request';
 import type { FlightListItem } from '../models/flight_search_response';
 import { type FlightServiceCost, FlightServiceCostResponse } from '../models/flight_service_cost_response';
-
-/** A payment method as the payment pages hand it over; Zelle is the one whose `id` is "zelle". */
-export interface PaymentCardData {
-  readonly id?: string;
-  readonly lastFour?: string;
-  readonly type?: string;
-  readonly lastName?: string;
-  readonly firstName?: string;
-}
-
-export const zelleId = 'zelle';
 
 /** The booking of one flight: the chosen offer and payment method, the service cost and the reservation. */
 export class FlightOrderSummaryService {
   /** The offer the details page showed last; nothing clears it. */
   flightDetails: FlightListItem | undefined = undefined;
   /** The last payment method chosen, on the shop's checkout as well; nothing clears it. */
-  paymentCardData: PaymentCardData | undefined = undefined;
+  paymentCardData: PaymentCardModel | undefined = undefined;
 
   setFlightDetails(offer: FlightListItem): void {
     this.flightDetails = offer;
   }
 
-  setPaymentCardData(card: PaymentCardData): void {
+  setPaymentCardData(card: PaymentCardModel): void {
     this.paymentCardData = card;
   }
 

@@ -6,6 +6,7 @@ import { answer, captureBodies, expireTokens, loginAs } from '../../../../../tes
 import { settings } from '../../../../config';
 import { RequestExceptions } from '../../../../exceptions/request_exception';
 import { TokenExpiredException } from '../../../../exceptions/token_expired_exception';
+import { PaymentCardModel } from '../../../../models/payment_card_model';
 import { LoginStateService } from '../../../../services/login_state_service';
 import { AirportListItem } from '../../models/airport_list_item';
 import { FlightListItem } from '../../models/flight_search_response';
@@ -17,14 +18,14 @@ import { FlightSummaryViewModel } from './flight_summary_viewmodel';
 
 const costPath = '/api/Fligth/GetServiceCost';
 const reservationPath = '/api/Fligth/CreateReservation';
-const card = {
-  id: 'c0a8e7f2-1111-4000-8000-000000000001',
-  lastFour: '4242',
-  type: 'visa',
-  firstName: 'María',
-  lastName: 'González',
-};
-const zelle = { id: 'zelle', type: 'zelle', lastFour: '', firstName: '', lastName: '' };
+const card = new PaymentCardModel(
+  'c0a8e7f2-1111-4000-8000-000000000001',
+  '4242',
+  'visa',
+  'González',
+  'María',
+);
+const zelle = PaymentCardModel.zelle();
 
 beforeEach(() => {
   loginAs();
@@ -106,7 +107,7 @@ describe('the reservation', () => {
   const mia = new AirportListItem('Miami', 'MIA', 'Aeropuerto Internacional de Miami', 'US');
 
   /** A booking made as the pages make it: a real offer of the stand-in, two travellers, a contact. */
-  async function booking(roundTrip: boolean, payment: typeof card | typeof zelle) {
+  async function booking(roundTrip: boolean, payment: PaymentCardModel) {
     const filter = new FlightFilterService();
     filter.setOtherFilters(new Date(2021, 6, 5), new Date(2021, 6, 12, 14, 30, 12, 345), mia, hav, roundTrip);
     filter.setPassengers(1, 1, 0);

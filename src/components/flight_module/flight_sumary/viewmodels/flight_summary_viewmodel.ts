@@ -1,13 +1,14 @@
+import type Big from 'big.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { locator } from '../../../../services/locator';
-import { money } from '../../../common/shopping_cart/money';
+import { decimal, money } from '../../../common/shopping_cart/money';
 import { BaseViewModel } from '../../base_view_model';
 import { CreateFlightReservationRequest, zelleCardId } from '../../models/create_flight_reservation_request';
 import type { FlightListItem } from '../../models/flight_search_response';
 import type { FlightServiceCost } from '../../models/flight_service_cost_response';
 import { dateTimeText } from '../../models/wall_clock';
 import { FlightFilterService } from '../../services/flight_filter_service';
-import { FlightOrderSummaryService, zelleId } from '../../services/flight_order_summary_service';
+import { FlightOrderSummaryService } from '../../services/flight_order_summary_service';
 
 export const zelleCodeMissingMessage = 'Debe introducir el código de transferencia Zelle';
 
@@ -38,7 +39,7 @@ export class FlightSummaryViewModel extends BaseViewModel {
   }
 
   get isZelle(): boolean {
-    return this.summary.paymentCardData?.id === zelleId;
+    return this.summary.paymentCardData?.isZelle === true;
   }
 
   /** While the reservation is under way. */
@@ -64,13 +65,15 @@ export class FlightSummaryViewModel extends BaseViewModel {
     });
   }
 
-  private get totalPrice(): number {
-    return this.flightDetails?.totalPrice ?? 0;
+  // Counted in decimal, as all money of the app; only the texts are rounded, so the total (from
+  // the unrounded sum) may differ by a cent from the two rounded amounts above it.
+  private get totalPrice(): Big {
+    return decimal(this.flightDetails?.totalPrice);
   }
 
-  private get serviceCostValue(): number {
+  private get serviceCostValue(): Big {
     const cost = this.flightServiceCost;
-    return (cost?.cost ?? 0) + (this.totalPrice * (cost?.fee ?? 0)) / 100;
+    return decimal(cost?.cost).plus(this.totalPrice.times(decimal(cost?.fee)).div(100));
   }
 
   get subTotal(): string {
@@ -81,9 +84,8 @@ export class FlightSummaryViewModel extends BaseViewModel {
     return money(this.serviceCostValue);
   }
 
-  /** From the unrounded sum: it may differ by a cent from the two rounded amounts above. */
   get totalAmount(): string {
-    return money(this.totalPrice + this.serviceCostValue);
+    return money(this.totalPrice.plus(this.serviceCostValue));
   }
 
   /** The reservation body of this attempt. */
@@ -91,9 +93,9 @@ export class FlightSummaryViewModel extends BaseViewModel {
     const filter = this.filter;
     const card = this.summary.paymentCardData;
     if (!card || !filter.departureDate || !filter.returnDate) throw new Error('Reserva incompleta.');
-    const zelle = card.id === zelleId;
+    const zelle = card.isZelle;
     return new CreateFlightReservationRequest({
-      paymentCardId: zelle ? zelleCardId : (card.id ?? ''),
+      paymentCardId: zelle ? zelleCardId : card.id,
       zelleNumber: zelle ? this.zelleCode : '',
       paymentType: zelle ? 1 : 0,
       departureDate: dateTimeText(filter.departureDate),
