@@ -122,10 +122,6 @@ export class WallClock {
     const micro = this.microsecond !== 0 ? pad(this.microsecond, 3) : '';
     return `${this.dayText()} ${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${pad(this.millisecond, 3)}${micro}`;
   }
-
-  equals(other: WallClock): boolean {
-    return this.fieldsMs === other.fieldsMs && this.microsecond === other.microsecond;
-  }
 }
 
 /** The search's date form of a date of the device. */
