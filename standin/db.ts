@@ -1,4 +1,6 @@
+import type { StoredCard } from './cards';
 import { type StandinReservation, seedReservations } from './flights_data';
+import { type StoredContact, seedRecipients } from './recipients';
 import { standinSettings } from './settings';
 import { type StoredOrder, seedOrders } from './shop/order_records';
 
@@ -42,6 +44,10 @@ export interface Account {
   email: string | null;
   address: Address | null;
   phoneConfirmed: boolean;
+  /** The recipients of the customer's orders. */
+  contacts?: StoredContact[];
+  /** At most one. */
+  paymentCards?: StoredCard[];
 }
 
 export interface TokenRecord {
@@ -117,6 +123,7 @@ function seed(): StandinDb {
       zip: '33135',
     },
     phoneConfirmed: true,
+    contacts: seedRecipients(),
   });
   accounts.set(unconfirmedPhone, {
     phoneNumber: unconfirmedPhone,

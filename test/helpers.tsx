@@ -92,7 +92,7 @@ export function recordRequests(): { list: string[]; stop: () => void } {
   return { list, stop: () => server.events.removeListener('request:start', listener) };
 }
 
-type Method = 'get' | 'post' | 'patch';
+type Method = 'get' | 'post' | 'patch' | 'delete';
 
 /**
  * Holds the replies of a path until the test releases them, so the test decides which of two

@@ -1,10 +1,13 @@
 import { AboutProvider } from '../components/about/providers/about_provider';
+import { AddCardProvider } from '../components/add_payment_card/providers/add_card_provider';
 import { CatalogProvider } from '../components/catalog/providers/catalog_provider';
 import { ShoppingCartProvider } from '../components/common/shopping_cart/shopping_cart_provider';
+import { ContactDetailProvider } from '../components/contacts/providers/contact_detail_provider';
 import { HomeProvider } from '../components/home/providers/home_provider';
 import { LoginProvider } from '../components/login/providers/login_provider';
 import { ResetPasswordProvider } from '../components/login/providers/reset_password_provider';
 import { OrderProvider } from '../components/orders/providers/order_provider';
+import { PaymentCardsProvider } from '../components/payment_cards/providers/payment_cards_provider';
 import { ProductsProvider } from '../components/products/providers/products_provider';
 import { ConfirmPhoneProvider } from '../components/register/providers/confirm_phone_provider';
 import { RegisterProvider } from '../components/register/providers/register_provider';
@@ -25,6 +28,9 @@ export function appProviders(): ProviderRegistry {
     .register(UserProfileProvider, () => new UserProfileProvider())
     .register(ChangePhoneProvider, () => new ChangePhoneProvider())
     .register(ChangePasswordProvider, () => new ChangePasswordProvider())
+    .register(PaymentCardsProvider, () => new PaymentCardsProvider())
+    .register(AddCardProvider, () => new AddCardProvider())
+    .register(ContactDetailProvider, () => new ContactDetailProvider())
     .register(ConfirmPhoneProvider, () => new ConfirmPhoneProvider())
     .register(ResetPasswordProvider, () => new ResetPasswordProvider())
     .register(RegisterProvider, () => new RegisterProvider())

@@ -1,6 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import type { FormControl } from './forms';
 
 type InputProps = ComponentProps<typeof IonInput>;
@@ -17,6 +17,10 @@ export interface FormTextFieldProps {
   maxlength?: number;
   disabled?: boolean;
   autocomplete?: InputProps['autocomplete'];
+  /** Takes each typed text instead of the control, e.g. to format it; the field then shows the control. */
+  onValue?: (text: string) => void;
+  inputRef?: Ref<HTMLIonInputElement>;
+  className?: string;
 }
 
 /** A text field bound to a form control, with its message under it. */
@@ -31,12 +35,16 @@ export const FormTextField = observer(function FormTextField({
   maxlength,
   disabled,
   autocomplete,
+  onValue,
+  inputRef,
+  className,
 }: FormTextFieldProps) {
   const error = control.shownError;
   const message = error ? (messages[error] ?? '') : undefined;
   return (
     <IonInput
-      className={`form-field${message ? ' ion-invalid ion-touched' : ''}`}
+      ref={inputRef}
+      className={`form-field${className ? ` ${className}` : ''}${message ? ' ion-invalid ion-touched' : ''}`}
       fill="outline"
       labelPlacement="floating"
       label={label}
@@ -48,7 +56,14 @@ export const FormTextField = observer(function FormTextField({
       autocomplete={autocomplete}
       value={control.value ?? ''}
       errorText={message}
-      onIonInput={(e) => control.setValue(String(e.detail.value ?? ''))}
+      onIonInput={(e) => {
+        const typed = String(e.detail.value ?? '');
+        if (onValue) onValue(typed);
+        else control.setValue(typed);
+        // A formatted text equal to the last one re-renders nothing: put it in the field here.
+        const shown = control.value ?? '';
+        if (shown !== typed) e.target.value = shown;
+      }}
       onIonBlur={() => control.markAsTouched()}
     >
       {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}

@@ -1,3 +1,4 @@
+import { type ObjectResponse, objectReply } from './generic_response';
 import { type JsonObject, optObject, optString } from './json';
 
 /** A recipient's address: `city` is the province, `state` the municipality, `zip` the locality. */
@@ -45,3 +46,7 @@ export class ContactDetails {
     return new ContactDetails(name, lastName, phoneNumber1, phoneNumber2, address);
   }
 }
+
+/** The reply to a recipient read. */
+export type ContactDetailsResponse = ObjectResponse<ContactDetails>;
+export const ContactDetailsResponse = { fromJson: objectReply(ContactDetails.fromJson) };

@@ -1,3 +1,5 @@
+import { type JsonObject, optString } from './json';
+
 /** A way to pay: a stored card, or the Zelle choice. */
 export class PaymentCardModel {
   constructor(
@@ -7,6 +9,20 @@ export class PaymentCardModel {
     readonly lastName: string,
     readonly firstName: string,
   ) {}
+
+  /** A card as the server lists it (never its full number); a missing value reads as "". */
+  static fromJson(json: JsonObject): PaymentCardModel {
+    const card = new PaymentCardModel(
+      optString(json, 'id') ?? '',
+      optString(json, 'lastFour') ?? '',
+      optString(json, 'type') ?? '',
+      optString(json, 'lastName') ?? '',
+      optString(json, 'firstName') ?? '',
+    );
+    // Type-checked and not kept.
+    optString(json, 'expiration');
+    return card;
+  }
 
   /** A payment is a Zelle payment exactly when this is its id. */
   static readonly zelleId = 'zelle';

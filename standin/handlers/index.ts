@@ -1,11 +1,13 @@
 import { type HttpHandler, http } from 'msw';
 import { accountHandlers } from './accounts';
 import { carouselHandlers } from './carousel';
+import { contactHandlers } from './contacts';
 import { discoveryHandlers } from './discovery';
 import { flightHandlers } from './flights';
 import { imageHandlers } from './images';
 import { loginHandlers } from './login';
 import { orderHandlers } from './orders';
+import { paymentCardHandlers } from './payment_cards';
 import { productHandlers } from './products';
 import { registerHandlers } from './register';
 import { apiOf, notFound } from './respond';
@@ -28,6 +30,8 @@ export function createHandlers(baseUrl: string): HttpHandler[] {
     ...shopHandlers(api),
     ...orderHandlers(api),
     ...flightHandlers(api),
+    ...contactHandlers(api),
+    ...paymentCardHandlers(api),
     ...imageHandlers(api),
     // Last: anything else under the base URL is unknown to the server.
     http.all(`${api.base}/*`, () => notFound()),

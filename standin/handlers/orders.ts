@@ -78,9 +78,10 @@ export function orderHandlers(api: Api): HttpHandler[] {
   ];
 }
 
-/** The recipient as the customer's contacts hold it; the stand-in keeps none of its own yet. */
-function recipientFor(_account: Account, _contactsId: string): OrderRecipient | null {
-  return null;
+/** The recipient as the customer's contacts hold it when the order is placed. */
+function recipientFor(account: Account, contactsId: string): OrderRecipient | null {
+  const contact = account.contacts?.find((c) => c.id === contactsId);
+  return contact ? structuredClone(contact) : null;
 }
 
 /** The server's checks of an order, then the order to keep; a text is the refusal. */

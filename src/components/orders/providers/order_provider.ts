@@ -1,11 +1,12 @@
 import type Big from 'big.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { FormValue } from '../../../forms/forms';
-import { ContactDetails, ContactsDataAddress } from '../../../models/contact_details';
+import type { ContactDetails } from '../../../models/contact_details';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
 import { OrderService } from '../../../services/order_service';
 import { decimal, formatMoneyNumber, money, toCents } from '../../common/shopping_cart/money';
 import type { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
+import { contactFromForm } from '../../contacts/contact_form_value';
 import {
   noPaymentCardId,
   type OrderDetail,
@@ -19,9 +20,6 @@ import {
 
 /** A form's value as the screens hand it over: control names to values. */
 export type HandedFormValue = Readonly<Record<string, FormValue | undefined>>;
-
-const text = (value: FormValue | undefined): string | undefined =>
-  value === null || value === undefined ? undefined : String(value);
 
 /**
  * The checkout misses what an order needs (no recipient id, no payment, an empty cart): the
@@ -91,20 +89,7 @@ export class OrderProvider {
 
   /** The recipient as its form holds it, and the id the server knows it by. */
   async setContactDataOrder(value: HandedFormValue, contactId: string): Promise<void> {
-    this.contact = new ContactDetails(
-      text(value.name),
-      text(value.lastName),
-      text(value.number),
-      text(value.number2),
-      new ContactsDataAddress(
-        text(value.address),
-        undefined,
-        text(value.province),
-        text(value.municipality),
-        text(value.country),
-        text(value.location),
-      ),
-    );
+    this.contact = contactFromForm(value);
     this.contactsId = contactId;
   }
 
