@@ -89,6 +89,27 @@ describe('restoring at start-up', () => {
     },
   );
 
+  it.each(['9000000000000000', '-9000000000000000', '99999999999999999999'])(
+    'a stored expiry %j that is no valid date fails the restore, which stays logged out',
+    async (stored) => {
+      await secureStore.set('accessToken', token);
+      await secureStore.set('accessTokenExp', stored);
+      LoginStateService.resetForTests();
+      const store = LoginStateService.intance;
+      await expect(store.initToken()).rejects.toThrow();
+      expect(store.isLogged).toBe(false);
+      expect(store.token).toBe('');
+    },
+  );
+
+  it('an expiry that is no valid date counts as expired', () => {
+    const store = LoginStateService.intance;
+    store.loggedIn = true;
+    store.tokenExpiry = new Date(9e15);
+    expect(store.isLogged).toBe(false);
+    expect(store.loggedIn).toBe(false);
+  });
+
   it('a failing secure store fails the restore before anything is set', async () => {
     vi.spyOn(secureStore, 'get').mockRejectedValue(new Error('keystore locked'));
     const store = LoginStateService.intance;

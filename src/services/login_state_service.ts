@@ -3,6 +3,8 @@ import { preferences, secureStore } from './storage';
 const dayMs = 24 * 60 * 60 * 1000;
 const longExpired = () => new Date(Date.now() - 1300 * dayMs);
 
+const isValidDate = (date: Date) => Number.isFinite(date.getTime());
+
 export const storageKeys = {
   accessToken: 'accessToken',
   accessTokenExp: 'accessTokenExp',
@@ -37,8 +39,10 @@ export class LoginStateService {
     if (exp === null) {
       this.tokenExpiry = longExpired();
     } else {
-      if (!/^-?\d+$/.test(exp.trim())) throw new Error('Fecha de expiración guardada no válida.');
-      this.tokenExpiry = new Date(Number.parseInt(exp, 10));
+      const expiry = new Date(/^-?\d+$/.test(exp.trim()) ? Number.parseInt(exp, 10) : Number.NaN);
+      // A number outside the range of dates is no expiry either: it must not mean "never".
+      if (!isValidDate(expiry)) throw new Error('Fecha de expiración guardada no válida.');
+      this.tokenExpiry = expiry;
     }
     const token = await secureStore.get(storageKeys.accessToken);
     this.token = token;
@@ -74,7 +78,7 @@ export class LoginStateService {
   }
 
   get isLogged(): boolean {
-    if (!this.tokenExpiry || this.tokenExpiry.getTime() < Date.now()) {
+    if (!this.tokenExpiry || !isValidDate(this.tokenExpiry) || this.tokenExpiry.getTime() < Date.now()) {
       this.loggedIn = false;
       return false;
     }
