@@ -72,7 +72,7 @@ describe('fetchUserData', () => {
 });
 
 describe('saveProfileData', () => {
-  it('sends the form under the server keys, "lastname" as "lastName", and the empty text as typed', async () => {
+  it('sends the form under the server keys, "lastname" as "lastName", and an emptied field as null', async () => {
     const bodies = captureBodies('patch', '/api/v1/Accounts');
     await profile.loadEditForm();
     await profile.saveProfileData(filledForm);
@@ -83,7 +83,7 @@ describe('saveProfileData', () => {
         email: 'ana@correo.example',
         address: {
           addressLine1: '10 Main St',
-          addressLine2: '',
+          addressLine2: null,
           city: 'Tampa',
           country: 'United States',
           countryiso2: 'US',

@@ -23,8 +23,9 @@ export type ProfileForm = FormGroup<ReturnType<typeof profileControls>>;
 /** A form value as the edit page hands it over: control names to texts. */
 export type ProfileFormValue = Readonly<Record<string, FormValue | undefined>>;
 
+// An emptied field is no value: the server gets null, not "".
 const text = (value: FormValue | undefined): string | undefined =>
-  value === null || value === undefined ? undefined : String(value);
+  value === null || value === undefined || value === '' ? undefined : String(value);
 
 /** The customer's account, the edit form bound to it and the country chosen on the edit page. */
 export class UserProfileProvider {

@@ -81,6 +81,19 @@ describe('"Guardar"', () => {
     expect(toasts.current).toMatchObject({ kind: 'success', message: 'Sus datos han sido actualizados.' });
   });
 
+  it('sends a field the customer emptied as null, blanks as typed', async () => {
+    const bodies = captureBodies('patch', '/api/v1/Accounts');
+    await renderPage();
+    await typeInto('Dirección 2', '');
+    await typeInto('Apellido', '');
+    await typeInto('Ciudad', ' ');
+    save();
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
+    const body = JSON.parse(bodies[0]);
+    expect(body.lastName).toBeNull();
+    expect(body.address).toMatchObject({ addressLine1: '1250 SW 8th St', addressLine2: null, city: ' ' });
+  });
+
   it('shows the default text when the server sends no message', async () => {
     answer('patch', '/api/v1/Accounts', { success: true });
     await renderPage();
