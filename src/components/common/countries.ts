@@ -1,9 +1,12 @@
 // The countries of the country pickers: codes from ISO 3166-1, names from the platform.
 
-/** A country of the picker: its two-letter code, the English name the server stores, the Spanish one shown. */
+/**
+ * A country of the picker: its two-letter code, the English name the server stores, the Spanish
+ * one shown. A country an account holds keeps the server's code and name, which may be none.
+ */
 export interface Country {
   readonly code: string;
-  readonly name: string;
+  readonly name: string | undefined;
   readonly localName: string;
 }
 
@@ -62,8 +65,19 @@ export function searchCountries(query: string): readonly Country[] {
   if (needle === '') return allCountries();
   return allCountries().filter(
     (c) =>
-      fold(c.localName).includes(needle) || fold(c.name).includes(needle) || c.code.toLowerCase() === needle,
+      fold(c.localName).includes(needle) ||
+      fold(c.name ?? '').includes(needle) ||
+      c.code.toLowerCase() === needle,
   );
+}
+
+/**
+ * The country a stored address holds, with its code and name exactly as the server sent them
+ * (a code the list lacks stays as it is); none for an empty code.
+ */
+export function storedCountry(code: string | null | undefined, name?: string | null): Country | undefined {
+  if (!code) return undefined;
+  return { code, name: name ?? undefined, localName: countryByCode(code)?.localName ?? name ?? code };
 }
 
 /** The country shown for a code: its entry, or the default country when the code is unknown or empty. */

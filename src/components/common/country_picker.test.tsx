@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Fragment, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { allCountries, countryByCode, countryCodes, searchCountries } from './countries';
+import { allCountries, countryByCode, countryCodes, searchCountries, storedCountry } from './countries';
 import { CountryListDialog, CountryPicker } from './country_picker';
 import { dialogs } from './dialogs';
 
@@ -109,6 +109,17 @@ describe('country picker', () => {
     const { container } = render(<CountryPicker disabled initialSelection={code} />);
     expect(container).toHaveTextContent(name);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a code of the list, by its Spanish name', 'ES', 'Spain', 'ESEspaña'],
+    ['a code the list lacks, with the given name', 'XK', 'Kosovo', 'XKKosovo'],
+    ['a code in lower case, as it is', 'es', 'España', 'esEspaña'],
+  ])('shows the account country with %s', (_, code, name, shown) => {
+    const { container } = render(
+      <CountryPicker disabled initialSelection="US" initialCountry={storedCountry(code, name)} />,
+    );
+    expect(container).toHaveTextContent(shown);
   });
 
   it('follows a new initial selection', () => {

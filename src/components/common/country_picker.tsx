@@ -20,6 +20,7 @@ export {
   favoriteCountryCodes,
   searchCountries,
   shownCountry,
+  storedCountry,
 } from './countries';
 
 function CountryRow({
@@ -109,21 +110,27 @@ export function CountryListDialog({
 
 /**
  * A country field: shows the chosen country and, unless disabled, opens the list on a tap.
- * The selection starts at `initialSelection` (the default country when unknown) and follows it.
+ * The selection starts at `initialCountry` exactly as given (an account's own country, also one
+ * the list lacks), else at `initialSelection` (the default country when unknown), and follows it.
  */
 export function CountryPicker({
   initialSelection,
+  initialCountry,
   favorites = favoriteCountryCodes,
   disabled = false,
   onChanged,
 }: {
   initialSelection?: string | null;
+  initialCountry?: Country;
   favorites?: readonly string[];
   disabled?: boolean;
   onChanged?: (country: Country) => void;
 }) {
-  const [selected, setSelected] = useState(() => shownCountry(initialSelection));
-  useEffect(() => setSelected(shownCountry(initialSelection)), [initialSelection]);
+  const [selected, setSelected] = useState(() => initialCountry ?? shownCountry(initialSelection));
+  useEffect(
+    () => setSelected(initialCountry ?? shownCountry(initialSelection)),
+    [initialSelection, initialCountry],
+  );
 
   const content = (
     <>

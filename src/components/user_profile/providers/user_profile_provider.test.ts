@@ -108,17 +108,28 @@ describe('saveProfileData', () => {
   });
 
   it.each([
-    ['a Spanish address', 'ES', 'ES', 'Spain'],
-    ['an empty code', '', 'US', 'United States'],
-    ['no code', null, 'US', 'United States'],
-    ['a code the picker does not know', 'XX', 'US', 'United States'],
-  ])('with %s keeps what the untouched picker shows', async (_, stored, code, name) => {
-    const address = seeded().address;
-    if (address) address.countryiso2 = stored;
+    ['a Spanish name', 'ES', 'España', 'ES', 'España'],
+    ['no name', 'ES', null, 'ES', null],
+    ['a code the list lacks', 'XK', 'Kosovo', 'XK', 'Kosovo'],
+    ['a code in lower case', 'es', 'España', 'es', 'España'],
+    ['an empty code', '', null, 'US', 'United States'],
+    ['no code', null, null, 'US', 'United States'],
+  ])('with %s, an untouched picker keeps what the server sent', async (_, iso2, country, code, name) => {
+    Object.assign(seeded().address ?? {}, { countryiso2: iso2, country });
     const bodies = captureBodies('patch', '/api/v1/Accounts');
     await profile.loadEditForm();
     await profile.saveProfileData(profile.editProfileForm.value);
-    expect(patchedAddress(bodies)).toMatchObject({ countryiso2: code, country: name });
+    expect(patchedAddress(bodies)).toEqual(expect.objectContaining({ countryiso2: code, country: name }));
+  });
+
+  it('a choice from an earlier visit of the edit page is not saved over the account country', async () => {
+    Object.assign(seeded().address ?? {}, { countryiso2: 'ES', country: 'España' });
+    await profile.loadEditForm();
+    profile.setCountry(countryByCode('MX'));
+    const bodies = captureBodies('patch', '/api/v1/Accounts');
+    await profile.loadEditForm();
+    await profile.saveProfileData(profile.editProfileForm.value);
+    expect(patchedAddress(bodies)).toMatchObject({ countryiso2: 'ES', country: 'España' });
   });
 
   it('starts the picker at "US" for an account without address', async () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { FormControl, FormGroup, type FormValue } from '../../../forms/forms';
 import { AccountData, AccountDataAddress } from '../../../models/account_response';
 import { ProfileService } from '../../../services/profile/profile_service';
-import { type Country, defaultCountryCode, shownCountry } from '../../common/countries';
+import { type Country, defaultCountryCode, shownCountry, storedCountry } from '../../common/countries';
 
 function profileControls() {
   return {
@@ -63,12 +63,13 @@ export class UserProfileProvider {
   }
 
   /**
-   * Loads the account for the edit page and starts the country choice at the country the
-   * picker shows for it, so a save with an untouched picker keeps the account's country.
+   * Loads the account for the edit page and starts the country choice at the account's own
+   * country, code and name as the server sent them, so an untouched picker changes nothing.
    */
   async loadEditForm(): Promise<void> {
     await this.fetchUserData();
-    this.setCountry(shownCountry(this.account?.address?.countryiso2));
+    const address = this.account?.address;
+    this.setCountry(storedCountry(address?.countryiso2, address?.country) ?? shownCountry(undefined));
   }
 
   setCountry(country: Country | undefined): void {

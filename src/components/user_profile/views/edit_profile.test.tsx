@@ -48,6 +48,17 @@ describe('edit form', () => {
     expect(screen.getByRole('button', { name: 'País: España' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['a code the list lacks', 'XK', 'Kosovo', 'XK', 'Kosovo'],
+    ['a code in lower case', 'es', 'España', 'es', 'España'],
+    ['a code the list lacks, without name', 'XK', null, 'XK', 'XK'],
+  ])('shows %s as the server sent it', async (_, iso2, country, code, name) => {
+    Object.assign(seeded().address ?? {}, { countryiso2: iso2, country });
+    await renderPage();
+    const picker = screen.getByRole('button', { name: `País: ${name}` });
+    expect(picker.querySelector('.country-code')).toHaveTextContent(code);
+  });
+
   it('opens with the picker on "US" for an empty country code', async () => {
     Object.assign(seeded().address ?? {}, { countryiso2: '' });
     await renderPage();

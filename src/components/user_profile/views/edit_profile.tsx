@@ -46,7 +46,7 @@ export const ProfileForm = observer(function ProfileForm() {
       <div className="country-box">
         <CountryPicker
           favorites={favoriteCountryCodes}
-          initialSelection={profile.countryCode?.code}
+          initialCountry={profile.countryCode}
           onChanged={(country) => profile.setCountry(country)}
         />
       </div>

@@ -1,9 +1,10 @@
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { callOutline, mailOutline, pencilOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { nav } from '../../../navigation/navigator';
-import { CountryPicker, favoriteCountryCodes } from '../../common/country_picker';
+import { CountryPicker, favoriteCountryCodes, storedCountry } from '../../common/country_picker';
 import { TreviloTile } from '../../common/status_views';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 
@@ -11,6 +12,8 @@ import { UserProfileProvider } from '../providers/user_profile_provider';
 export const ProfileData = observer(function ProfileData() {
   const account = useAppState(UserProfileProvider).account;
   const address = account?.address;
+  // The account's own country, as the server sent it.
+  const country = useMemo(() => storedCountry(address?.countryiso2, address?.country), [address]);
   return (
     <div className="profile-card">
       <div className="profile-card-actions">
@@ -41,6 +44,7 @@ export const ProfileData = observer(function ProfileData() {
                 disabled
                 favorites={favoriteCountryCodes}
                 initialSelection={address?.countryiso2}
+                initialCountry={country}
               />
             </div>
             <div className="billing-tiles">

@@ -79,6 +79,13 @@ describe('account card', () => {
     expect(screen.queryByRole('button', { name: /^País/ })).toBeNull();
   });
 
+  it('shows a country code the list lacks as the server sent it', async () => {
+    Object.assign(seeded().address ?? {}, { countryiso2: 'XK', country: 'Kosovo' });
+    renderPage();
+    await screen.findByText('María');
+    expect(document.querySelector('.country-picker.disabled')).toHaveTextContent('XKKosovo');
+  });
+
   it('opens the edit page from the pencil, with no arguments', async () => {
     renderPage();
     fireEvent.click(await screen.findByLabelText('Editar perfil'));
