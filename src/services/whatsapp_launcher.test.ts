@@ -26,14 +26,35 @@ describe('the WhatsApp link', () => {
     expect(whatsAppLink('Hola', phone, platform)).toBe(expected);
   });
 
-  it('percent-encodes spaces, accents and other characters as UTF-8', () => {
-    expect(whatsAppLink('Hola, ¿cómo está? "Ñ"', phone, 'android')).toBe(
-      `whatsapp://send?phone=${phone}&text=Hola%2C%20%C2%BFc%C3%B3mo%20est%C3%A1%3F%20%22%C3%91%22`,
+  it('percent-encodes spaces, accents and other characters a URI does not allow as UTF-8', () => {
+    expect(whatsAppLink('Hola, ¿cómo está? "Ñ" <a|b> [1] {2} \\ ^ `', phone, 'android')).toBe(
+      `whatsapp://send?phone=${phone}&text=Hola,%20%C2%BFc%C3%B3mo%20est%C3%A1?%20%22%C3%91%22` +
+        '%20%3Ca%7Cb%3E%20%5B1%5D%20%7B2%7D%20%5C%20%5E%20%60',
     );
   });
 
-  it.each(['&', '#', '+', '=', '?', '/', '%20', '%'])(
-    'a %j in the message is encoded and does not end the text early',
+  it('leaves the characters a URI allows as they are', () => {
+    const message = "Hola, necesito ayuda: pedido 12/05 (urgente); ¡gracias! @trevilo ~_-.*'$";
+    expect(whatsAppLink(message, phone, 'ios')).toBe(
+      `whatsapp://wa.me/${phone}/?text=Hola,%20necesito%20ayuda:%20pedido%2012/05%20(urgente);` +
+        "%20%C2%A1gracias!%20@trevilo%20~_-.*'$",
+    );
+  });
+
+  it('writes an emoji as its four UTF-8 bytes and half of one as the replacement character', () => {
+    expect(whatsAppLink('ok 😀 \ud83d', phone, 'android')).toBe(
+      `whatsapp://send?phone=${phone}&text=ok%20%F0%9F%98%80%20%EF%BF%BD`,
+    );
+  });
+
+  it('keeps a percent sign that starts an escape and encodes a lone one', () => {
+    expect(whatsAppLink('100% listo %41 %4', phone, 'android')).toBe(
+      `whatsapp://send?phone=${phone}&text=100%25%20listo%20%41%20%254`,
+    );
+  });
+
+  it.each(['&', '#', '+', '=', '?', '/', '%'])(
+    'a %j in the message does not end the text early',
     (character) => {
       const message = `uno ${character} dos`;
       for (const platform of ['ios', 'android']) {

@@ -2,9 +2,25 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { showErrorToast } from '../components/common/toasts/toasts';
 
+// What a URI allows in a query, less "&", "#", "+" and "=", which would end or change the text.
+const notAllowed = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$'()*,;:@/?]/gu;
+
+const encodeCharacter = (character: string): string => {
+  try {
+    return encodeURIComponent(character);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    return '%EF%BF%BD';
+  }
+};
+
+/** The message as a query value: characters a URI allows stay as they are, escapes included. */
+export function encodeMessage(message: string): string {
+  return message.replace(notAllowed, (match) => (match.length === 3 ? match : encodeCharacter(match)));
+}
+
 export function whatsAppLink(message: string, phone: string, platform = Capacitor.getPlatform()): string {
-  // The text is a query value: "&", "#", "+" and "=" must not end it early.
-  const text = encodeURIComponent(message);
+  const text = encodeMessage(message);
   return platform === 'ios'
     ? `whatsapp://wa.me/${phone}/?text=${text}`
     : `whatsapp://send?phone=${phone}&text=${text}`;
