@@ -52,7 +52,12 @@ export const TreviloImage = observer(function TreviloImage({
   imageUrl: string;
   alt?: string;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // The state belongs to one address: a new address starts a fresh load.
+  const [load, setLoad] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
+    url: imageUrl,
+    state: 'loading',
+  });
+  const state = load.url === imageUrl ? load.state : 'loading';
   // A picture that cannot be loaded leaves a quiet, still box instead of a shimmer forever.
   return (
     <div
@@ -61,11 +66,12 @@ export const TreviloImage = observer(function TreviloImage({
     >
       {state === 'failed' ? null : (
         <img
+          key={imageUrl}
           src={imageUrl}
           alt={alt}
           className={state === 'loaded' ? 'loaded' : undefined}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setLoad({ url: imageUrl, state: 'loaded' })}
+          onError={() => setLoad({ url: imageUrl, state: 'failed' })}
           draggable={false}
         />
       )}
