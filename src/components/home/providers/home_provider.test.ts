@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../../standin/node';
@@ -150,5 +151,45 @@ describe('fetching the home data', () => {
     serve(() => HttpResponse.json({ errorMessage: 42 }, { status: 500 }), okList([]));
     await expect(home.fetchHomeData()).rejects.toBeInstanceOf(ReplyShapeError);
     expect(ids(home)).toEqual({ promotions: ['ref-1'], tiles: ['tile-1'] });
+  });
+});
+
+describe('notifying the carousel and the tiles', () => {
+  /** Counts how often a view that reads `read` would be rebuilt. */
+  function listener(read: () => unknown): { count: () => number; stop: () => void } {
+    let runs = -1;
+    const stop = autorun(() => {
+      read();
+      runs += 1;
+    });
+    return { count: () => runs, stop };
+  }
+
+  const refused = () => HttpResponse.json({ success: false, errorMessage: 'No.' });
+
+  it.each([
+    { fetch: 'a fetch of both lists', carousel: okList([slide(2)]), landing: okList([tile(2)]) },
+    { fetch: 'a fetch whose promotions are refused', carousel: refused, landing: okList([tile(2)]) },
+    { fetch: 'a fetch whose landing items are refused', carousel: okList([slide(2)]), landing: refused },
+  ])('$fetch notifies once, after both steps', async ({ carousel, landing }) => {
+    const home = await loaded();
+    serve(carousel, landing);
+    const views = [
+      listener(() => home.promotions),
+      listener(() => home.langingItems),
+      listener(() => [home.promotions, home.langingItems]),
+    ];
+    await home.fetchHomeData();
+    expect(views.map((v) => v.count())).toEqual([1, 1, 1]);
+    for (const v of views) v.stop();
+  });
+
+  it('a malformed reply notifies nobody', async () => {
+    const home = await loaded();
+    serve(okList([slide(2)]), () => HttpResponse.json({ objects: [] }));
+    const view = listener(() => [home.promotions, home.langingItems]);
+    await expect(home.fetchHomeData()).rejects.toBeInstanceOf(ReplyShapeError);
+    expect(view.count()).toBe(0);
+    view.stop();
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { NotJsonError, RequestExceptions, TransportError } from '../../../exceptions/request_exception';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
 import { HomeService } from '../../../services/home_service';
@@ -14,38 +14,43 @@ function isRecoverable(error: unknown): boolean {
   );
 }
 
+/**
+ * The app-wide home state. The lists are plain fields and one counter tells the views to rebuild,
+ * so a fetch notifies once when it has handled both lists, and a malformed reply not at all.
+ */
 export class HomeProvider {
   private _promotions: PromotionData[] = [];
   private _landingItems: LandingItem[] = [];
+  private version = 0;
 
   constructor(private readonly service: HomeService = new HomeService()) {
-    makeAutoObservable<this, '_promotions' | '_landingItems' | 'service'>(this, {
-      _promotions: observableRef,
-      _landingItems: observableRef,
-      service: false,
+    makeObservable<this, 'version' | 'notifyListeners'>(this, {
+      version: observable,
+      notifyListeners: action,
     });
   }
 
+  private notifyListeners(): void {
+    this.version += 1;
+  }
+
   get promotions(): PromotionData[] {
+    void this.version;
     return [...this._promotions];
   }
 
   get langingItems(): LandingItem[] {
+    void this.version;
     return [...this._landingItems];
   }
 
   async fetchHomeData(): Promise<void> {
     try {
-      const promotions = await this.service.fetchPromotionImages();
-      runInAction(() => {
-        this._promotions = promotions;
-      });
-      const items = await this.service.fetchLandingItems();
-      runInAction(() => {
-        this._landingItems = items;
-      });
+      this._promotions = await this.service.fetchPromotionImages();
+      this._landingItems = await this.service.fetchLandingItems();
     } catch (error) {
       if (!isRecoverable(error)) throw error;
     }
+    this.notifyListeners();
   }
 }
