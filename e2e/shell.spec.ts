@@ -82,16 +82,68 @@ test('a slide or a tile whose page is not in the app yet opens nothing and the h
   await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(2); // the app root and home
 });
 
-test('the home page loads its data again when it comes back on top', async ({ page }) => {
+test('the home page loads its data again when it comes back on top, behind the loading view', async ({
+  page,
+}) => {
   const count = countApiRequests(page);
   await startApp(page);
   expect(count('/api/v1/Carousel/carousel_items/')).toBe(1);
   await topPage(page).getByRole('button', { name: 'Información' }).click();
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+  // Record every loading view that the home page shows from now on, however briefly.
+  await page.evaluate(() => {
+    const home = document.querySelector('.home-data')?.closest('.ion-page');
+    const seen: boolean[] = [];
+    (window as unknown as { __homeLoading: boolean[] }).__homeLoading = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && node.closest('.ion-page') === home) {
+            if (
+              node.matches('[data-testid="generic-loading"]') ||
+              node.querySelector('[data-testid="generic-loading"]')
+            )
+              seen.push(true);
+          }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.goBack();
   await expect(homeHeading(topPage(page))).toBeVisible();
   await expect.poll(() => count('/api/v1/Carousel/carousel_items/')).toBe(2);
   await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
+  expect(
+    await page.evaluate(() => (window as unknown as { __homeLoading: boolean[] }).__homeLoading),
+  ).toEqual([true]);
+  // The share card belongs to the content: one, with it.
+  await expect(page.locator('.share-card')).toHaveCount(1);
+});
+
+test('a customer who logs in is welcomed on coming back to the home page, once', async ({ page }) => {
+  await startApp(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+  const login = topPage(page);
+  await login.getByLabel('Teléfono').fill('5355550000');
+  await login.getByLabel('Contraseña').fill('secreto1');
+  await login.getByRole('button', { name: 'Inicar sesión' }).click();
+  await expect(page).toHaveURL(/\/userprofile\/\d+$/);
+  await expect(topPage(page).getByText('María', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home\/\d+$/);
+  await expect(page.locator('ion-toast')).toContainText('Bienvenido María');
+  await page
+    .locator('ion-toast')
+    .evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Información' }).click();
+  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
 test('a known customer is welcomed once per run of the app', async ({ page }) => {

@@ -8,11 +8,16 @@ export type LoadStatus = 'loading' | 'done' | 'error';
 
 /**
  * Runs `load` once when the view enters (not on every render) and reports how it went. With
- * `reloadOnReturn`, the page loads again, without the loading view, each time it comes back on top.
+ * `reloadOnReturn`, the page loads again each time it comes back on top: quietly, or behind the
+ * loading view with `loadingOnReturn`.
  */
 export function useLoadOnEntry(
   load: () => Promise<unknown>,
-  { onError, reloadOnReturn = false }: { onError?: (error: unknown) => void; reloadOnReturn?: boolean } = {},
+  {
+    onError,
+    reloadOnReturn = false,
+    loadingOnReturn = false,
+  }: { onError?: (error: unknown) => void; reloadOnReturn?: boolean; loadingOnReturn?: boolean } = {},
 ): LoadStatus {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const live = useRef(true);
@@ -46,6 +51,7 @@ export function useLoadOnEntry(
   useIonViewWillEnter(() => {
     if (!reloadOnReturn || !left.current) return;
     left.current = false;
+    if (loadingOnReturn) setStatus('loading');
     void run();
   });
 
@@ -59,6 +65,7 @@ export function LoadView({
   args,
   onError,
   reloadOnReturn,
+  loadingOnReturn,
   children,
 }: {
   load: () => Promise<unknown>;
@@ -66,9 +73,10 @@ export function LoadView({
   args?: RouteArgs;
   onError?: (error: unknown) => void;
   reloadOnReturn?: boolean;
+  loadingOnReturn?: boolean;
   children: () => ReactNode;
 }) {
-  const status = useLoadOnEntry(load, { onError, reloadOnReturn });
+  const status = useLoadOnEntry(load, { onError, reloadOnReturn, loadingOnReturn });
   if (status === 'loading') return <GenericLoading />;
   if (status === 'error') return <ReloadError route={route} args={args} />;
   return <>{children()}</>;

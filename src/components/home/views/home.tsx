@@ -130,25 +130,30 @@ export function HomeData() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // The share card lies over the scrolling content, so it is part of it: never over loading or retry.
   return (
     <div className="home-data">
-      <HomeCarousel />
-      <h2 className="home-title">{_availableServices}</h2>
-      <LandingItemsGrid />
-      <div style={{ height: 150 }} />
+      <div className="home-scroll">
+        <HomeCarousel />
+        <h2 className="home-title">{_availableServices}</h2>
+        <LandingItemsGrid />
+        <div style={{ height: 150 }} />
+      </div>
+      <ShareCard />
     </div>
   );
 }
 
 export function HomeContent() {
   const home = useAppState(HomeProvider);
+  // Each opening of the page fetches again behind the loading view and builds the content anew.
   return (
-    <LoadView load={() => home.fetchHomeData()} route="/home" args={{}} reloadOnReturn>
+    <LoadView load={() => home.fetchHomeData()} route="/home" args={{}} reloadOnReturn loadingOnReturn>
       {() => <HomeData />}
     </LoadView>
   );
 }
 
 export function Home() {
-  return <PageTemplate body={<HomeContent />} overlay={<ShareCard />} />;
+  return <PageTemplate body={<HomeContent />} />;
 }
