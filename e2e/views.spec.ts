@@ -77,3 +77,90 @@ test('a long tile name is cut to the tile with an ellipsis', async ({ page }) =>
   expect(cut).toEqual({ overflowing: true, ellipsis: 'ellipsis' });
   await page.screenshot({ path: 'test-results/screenshots/home-long-tile-name.png' });
 });
+
+/**
+ * Looks for seams in the straight parts of a field's bottom border (and top border, where no
+ * label cuts it): columns where the line is fainter than along the rest of it, in device pixels.
+ */
+async function outlineSeams(page: Page, field: Locator, { top }: { top: boolean }) {
+  const box = await boxOf(field);
+  const png = await page.screenshot({ clip: box });
+  const dark = await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+  return page.evaluate(
+    async ({ data, dark, box, top }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(img, 0, 0);
+      const pixels = context.getImageData(0, 0, img.width, img.height).data;
+      const scale = img.width / box.width;
+      const light = (x: number, y: number) => {
+        const k = (y * img.width + x) * 4;
+        return (pixels[k] + pixels[k + 1] + pixels[k + 2]) / 3;
+      };
+      // How strongly each column shows the line within a few rows of the edge.
+      const line = (rows: number[]) => {
+        const out: number[] = [];
+        for (let x = 0; x < img.width; x++) {
+          const values = rows.map((y) => light(x, y));
+          out.push(dark ? Math.max(...values) : 255 - Math.min(...values));
+        }
+        return out;
+      };
+      const depth = Math.ceil(3 * scale);
+      const bottomRows = Array.from({ length: depth }, (_, i) => img.height - 1 - i);
+      const topRows = Array.from({ length: depth }, (_, i) => i);
+      // The straight part starts after the corner radius (10).
+      const corner = Math.ceil(11 * scale);
+      const faint = (strength: number[]) => {
+        const straight = (x: number) => x >= corner && x < img.width - corner;
+        const full = Math.max(...strength.filter((_, x) => straight(x)));
+        return strength.flatMap((s, x) => (straight(x) && s < full * 0.85 ? [x] : []));
+      };
+      return { bottom: faint(line(bottomRows)), top: top ? faint(line(topRows)) : [] };
+    },
+    { data: png.toString('base64'), dark, box, top },
+  );
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`outlined fields draw their borders as one line (${scheme})`, async ({ browser }) => {
+    const context = await browser.newContext({
+      colorScheme: scheme,
+      viewport: { width: 412, height: 839 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await startApp(page);
+    await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+    const login = topPage(page);
+    const phone = login.locator('ion-input').first();
+    await expect(phone).toBeVisible();
+    await page.waitForTimeout(600);
+    // Empty and unfocused: the label sits inside, the notch is closed and the top is one line too.
+    expect(await outlineSeams(page, phone, { top: true })).toEqual({ bottom: [], top: [] });
+    await login.getByLabel('Teléfono').fill('5355550000');
+    await login.getByLabel('Contraseña').fill('secreto1');
+    await login.getByRole('button', { name: 'Inicar sesión' }).click();
+    await expect(page).toHaveURL(/\/userprofile\/\d+$/);
+    await topPage(page).getByRole('button', { name: 'Editar perfil' }).click();
+    const edit = topPage(page);
+    await expect(edit.getByLabel('Nombre')).toHaveValue('María');
+    await page.waitForTimeout(600);
+    for (const label of ['Nombre', 'Apellido', 'Email', 'Estado', 'Código postal']) {
+      const field = edit.locator('ion-input', { has: page.getByLabel(label) });
+      expect({ label, ...(await outlineSeams(page, field, { top: false })) }).toEqual({
+        label,
+        bottom: [],
+        top: [],
+      });
+    }
+    await context.close();
+  });
+}
