@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { startApp, topPage } from './support';
+import { countApiRequests, startApp, topPage } from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -164,3 +164,68 @@ for (const scheme of ['light', 'dark'] as const) {
     await context.close();
   });
 }
+
+test('a new toast replaces the one on screen: one toast element at a time, the old one leaves with its animation', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const ids = new WeakMap<Element, number>();
+    let next = 1;
+    const log: string[] = [];
+    const id = (el: Element) => {
+      if (!ids.has(el)) ids.set(el, next++);
+      return ids.get(el);
+    };
+    const count = () => document.querySelectorAll('ion-toast').length;
+    (window as unknown as { __toastLog: string[] }).__toastLog = log;
+    for (const name of ['ionToastDidPresent', 'ionToastWillDismiss', 'ionToastDidDismiss'])
+      document.addEventListener(name, (e) => log.push(`${name.slice(8)} ${id(e.target as Element)}`));
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes)
+          if (node instanceof Element && node.tagName === 'ION-TOAST')
+            log.push(`Added ${id(node)} ${count()}`);
+        for (const node of change.removedNodes)
+          if (node instanceof Element && node.tagName === 'ION-TOAST' && !node.isConnected)
+            log.push(`Removed ${id(node)}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await startApp(page);
+  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+  const login = topPage(page);
+  await login.getByLabel('Teléfono').fill('5355550000');
+  await login.getByLabel('Contraseña').fill('equivocada');
+  const button = login.getByRole('button', { name: 'Inicar sesión' });
+  const log = () => page.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
+  const failures = countApiRequests(page);
+  const presented = async () => (await log()).filter((e) => e.startsWith('DidPresent')).length;
+  // Failed logins, each pressed once the last toast is on screen...
+  for (let shown = 1; shown <= 3; shown++) {
+    await button.click();
+    await expect.poll(presented).toBe(shown);
+  }
+  // ...then in quick succession, each press as soon as the last one was answered.
+  for (let sent = 4; sent <= 7; sent++) {
+    await button.click();
+    await expect.poll(() => failures('/api/v1/Login')).toBe(sent);
+  }
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Teléfono o contraseña incorrectos.');
+  await expect.poll(async () => (await log()).at(-1)).toMatch(/^DidPresent /);
+  await expect(toast).toHaveCount(1);
+  const events = await log();
+  // Never two toast elements at once.
+  expect(events.filter((e) => e.startsWith('Added')).map((e) => e.split(' ')[2])).toEqual(
+    events.filter((e) => e.startsWith('Added')).map(() => '1'),
+  );
+  // A toast that was on screen and replaced left through its dismissal, animation included.
+  const removed = events.filter((e) => e.startsWith('Removed')).map((e) => e.split(' ')[1]);
+  expect(removed.length).toBeGreaterThan(0);
+  for (const n of removed) {
+    if (!events.includes(`DidPresent ${n}`)) continue;
+    const order = ['WillDismiss', 'DidDismiss', 'Removed'].map((step) => events.indexOf(`${step} ${n}`));
+    expect({ n, order }).toEqual({ n, order: [...order].sort((a, b) => a - b) });
+    expect(order[0]).toBeGreaterThan(events.indexOf(`DidPresent ${n}`));
+  }
+});
