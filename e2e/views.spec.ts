@@ -229,3 +229,61 @@ test('a new toast replaces the one on screen: one toast element at a time, the o
     expect(order[0]).toBeGreaterThan(events.indexOf(`DidPresent ${n}`));
   }
 });
+
+test.describe('the country picker', () => {
+  // Taps at once (0 ms) reach the picker itself twice: the dialog host's to ignore, not the list's.
+  for (const pause of [60, 120, 250]) {
+    test(`a double tap ${pause} ms apart opens the list and picks nothing`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __modal: string[] }).__modal = seen;
+        document.addEventListener('ionModalDidPresent', () => seen.push('DidPresent'));
+      });
+      await startApp(page);
+      await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+      const login = topPage(page);
+      await login.getByLabel('Teléfono').fill('5355550000');
+      await login.getByLabel('Contraseña').fill('secreto1');
+      await login.getByRole('button', { name: 'Inicar sesión' }).click();
+      await expect(page).toHaveURL(/\/userprofile\/\d+$/);
+      await topPage(page).getByRole('button', { name: 'Editar perfil' }).click();
+      const edit = topPage(page);
+      const picker = edit.getByRole('button', { name: 'País: Estados Unidos' });
+      // Once the page has stopped moving in.
+      await picker.click({ trial: true });
+      const box = await boxOf(picker);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(pause);
+      await page.mouse.click(x, y);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __modal: string[] }).__modal))
+        .toContain('DidPresent');
+      // Close the list whatever state it is in; a row picked by the second tap would show in the picker then.
+      await page.evaluate(() => {
+        for (const cancel of document.querySelectorAll<HTMLElement>('ion-modal.app-dialog .cancel-button'))
+          cancel.click();
+      });
+      await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
+      await expect(edit.locator('.country-picker')).toHaveAccessibleName('País: Estados Unidos');
+    });
+  }
+
+  test('once the list has settled, a tap picks the row', async ({ page }) => {
+    await startApp(page);
+    await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+    const login = topPage(page);
+    await login.getByLabel('Teléfono').fill('5355550000');
+    await login.getByLabel('Contraseña').fill('secreto1');
+    await login.getByRole('button', { name: 'Inicar sesión' }).click();
+    await expect(page).toHaveURL(/\/userprofile\/\d+$/);
+    await topPage(page).getByRole('button', { name: 'Editar perfil' }).click();
+    const edit = topPage(page);
+    await edit.getByRole('button', { name: 'País: Estados Unidos' }).click();
+    const dialog = page.locator('ion-modal.app-dialog');
+    await dialog.getByRole('button', { name: /Albania/ }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(edit.locator('.country-picker')).toHaveAccessibleName('País: Albania');
+  });
+});

@@ -91,6 +91,25 @@ describe('country list dialog', () => {
     expect(close).toHaveBeenCalledWith(countryByCode('ES'));
   });
 
+  it('takes no tap on a row until the dialog around it has finished opening', async () => {
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    const close = vi.fn();
+    render(<CountryListDialog close={close} />, { container: modal });
+    // Ionic hides a modal from the accessibility tree while it opens: look the rows up directly.
+    const row = () => modal.querySelectorAll('.country-row')[2];
+    await waitFor(() => expect(row()).toBeDefined());
+    // The second tap of the double tap that opened the list lands on a row.
+    fireEvent.click(row());
+    expect(close).not.toHaveBeenCalled();
+    act(() => {
+      modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    });
+    fireEvent.click(row());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith(allCountries()[1]);
+    modal.remove();
+  });
+
   it('"Cancelar" gives no country', async () => {
     const close = vi.fn();
     render(<CountryListDialog close={close} />);

@@ -1,6 +1,6 @@
 import { IonIcon, IonSearchbar } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import {
   type Country,
@@ -46,6 +46,25 @@ function CountryRow({
   );
 }
 
+/**
+ * True once the dialog around `ref` has finished opening; at once outside a dialog. Until then
+ * the list is still moving in, and a tap on it is the second tap of the one that opened it.
+ */
+function useSettled(ref: RefObject<HTMLElement | null>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const modal = ref.current?.closest('ion-modal');
+    if (!modal) {
+      setSettled(true);
+      return;
+    }
+    const done = () => setSettled(true);
+    modal.addEventListener('ionModalDidPresent', done);
+    return () => modal.removeEventListener('ionModalDidPresent', done);
+  }, [ref]);
+  return settled;
+}
+
 /** The searchable list of the picker; `close` gives the chosen country, or nothing on "Cancelar". */
 export function CountryListDialog({
   selectedCode,
@@ -56,6 +75,8 @@ export function CountryListDialog({
   favorites?: readonly string[];
   close: (country?: Country) => void;
 }) {
+  const root = useRef<HTMLDivElement>(null);
+  const settled = useSettled(root);
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(query), [query]);
   const favourites = useMemo(
@@ -74,11 +95,18 @@ export function CountryListDialog({
     return list;
   }, [searching, favourites, found]);
   const row = (country: Country, key: string) => (
-    <CountryRow key={key} country={country} selected={country.code === selectedCode} onPick={close} />
+    <CountryRow
+      key={key}
+      country={country}
+      selected={country.code === selectedCode}
+      onPick={(picked) => {
+        if (settled) close(picked);
+      }}
+    />
   );
 
   return (
-    <div className="country-dialog">
+    <div className="country-dialog" ref={root}>
       <h2 className="app-dialog-title">Seleccione un país</h2>
       <IonSearchbar
         className="country-search"

@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type Toast, toasts } from './toasts';
 
 export const toastDurationMs = 4000;
@@ -15,12 +15,12 @@ export const ToastHost = observer(function ToastHost() {
   const [shown, setShown] = useState<Toast | undefined>(wanted);
   const [presented, setPresented] = useState(false);
 
-  useEffect(() => {
-    if (shown || !wanted) return;
+  if (!shown && wanted) {
+    // The last one has left: bring in the newest.
     setPresented(false);
     setShown(wanted);
-  }, [shown, wanted]);
-
+    return null;
+  }
   if (!shown) return null;
   const replaced = wanted?.id !== shown.id;
   return (
