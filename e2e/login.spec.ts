@@ -78,6 +78,10 @@ test('an unconfirmed login confirms the code and closes the login page, logged i
   await dialog(page).getByLabel('Código').fill('654321');
   await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
   await expect(toast(page)).toContainText('El código no es válido.');
+  // Swiped away, so the next toast comes in at once instead of after this one's exit (by
+  // then the home page's welcome would have taken its place).
+  await toast(page).evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
+  await expect(toast(page)).toHaveCount(0);
   await dialog(page).getByLabel('Código').fill(demo.smsCode);
   await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
   await expect(toast(page)).toContainText('Su teléfono ha sido confirmado.');

@@ -120,30 +120,22 @@ test('the home page loads its data again when it comes back on top, behind the l
 
 test('a customer who logs in is welcomed on coming back to the home page, once', async ({ page }) => {
   await startApp(page);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
-  const login = topPage(page);
-  await login.getByLabel('Teléfono').fill('5355550000');
-  await login.getByLabel('Contraseña').fill('secreto1');
-  await login.getByRole('button', { name: 'Inicar sesión' }).click();
-  await expect(page).toHaveURL(/\/userprofile\/\d+$/);
-  await expect(topPage(page).getByText('María', { exact: true })).toBeVisible();
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  await logInToProfile(page);
+  await expect(toast(page)).toHaveCount(0);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home\/\d+$/);
-  await expect(page.locator('ion-toast')).toContainText('Bienvenido María');
-  await page
-    .locator('ion-toast')
-    .evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(toast(page)).toContainText('Bienvenido María');
+  await toast(page).evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
+  await expect(toast(page)).toHaveCount(0);
 
   await topPage(page).getByRole('button', { name: 'Información' }).click();
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
   await page.goBack();
   await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
   await page.waitForTimeout(500);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 });
 
 test('a known customer is welcomed once per run of the app', async ({ page }) => {

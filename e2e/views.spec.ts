@@ -1,5 +1,18 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { countApiRequests, startApp, topPage } from './support';
+import {
+  countApiRequests,
+  demo,
+  dialog,
+  failOnPageErrors,
+  logIn,
+  logInToProfile,
+  openLoginFromProfileIcon,
+  startApp,
+  toast,
+  topPage,
+} from './support';
+
+failOnPageErrors();
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -10,6 +23,15 @@ async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');
   return box;
+}
+
+/** From the home page, logged in, to the profile edit page with the account loaded. */
+async function openEditPage(page: Page): Promise<Locator> {
+  if (!/\/userprofile\//.test(page.url())) await logInToProfile(page);
+  await topPage(page).getByRole('button', { name: 'Editar perfil' }).click();
+  const edit = topPage(page);
+  await expect(edit.getByLabel('Nombre')).toHaveValue('María');
+  return edit;
 }
 
 /** The logo and every button of the top page's app bar. */
@@ -138,20 +160,15 @@ for (const scheme of ['light', 'dark'] as const) {
     });
     const page = await context.newPage();
     await startApp(page);
-    await topPage(page).getByRole('button', { name: 'Perfil' }).click();
-    const login = topPage(page);
+    const login = await openLoginFromProfileIcon(page);
     const phone = login.locator('ion-input').first();
     await expect(phone).toBeVisible();
     await page.waitForTimeout(600);
     // Empty and unfocused: the label sits inside, the notch is closed and the top is one line too.
     expect(await outlineSeams(page, phone, { top: true })).toEqual({ bottom: [], top: [] });
-    await login.getByLabel('Teléfono').fill('5355550000');
-    await login.getByLabel('Contraseña').fill('secreto1');
-    await login.getByRole('button', { name: 'Inicar sesión' }).click();
+    await logIn(login);
     await expect(page).toHaveURL(/\/userprofile\/\d+$/);
-    await topPage(page).getByRole('button', { name: 'Editar perfil' }).click();
-    const edit = topPage(page);
-    await expect(edit.getByLabel('Nombre')).toHaveValue('María');
+    const edit = await openEditPage(page);
     await page.waitForTimeout(600);
     for (const label of ['Nombre', 'Apellido', 'Email', 'Estado', 'Código postal']) {
       const field = edit.locator('ion-input', { has: page.getByLabel(label) });
@@ -192,9 +209,8 @@ test('a new toast replaces the one on screen: one toast element at a time, the o
     }).observe(document, { childList: true, subtree: true });
   });
   await startApp(page);
-  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
-  const login = topPage(page);
-  await login.getByLabel('Teléfono').fill('5355550000');
+  const login = await openLoginFromProfileIcon(page);
+  await login.getByLabel('Teléfono').fill(demo.phone);
   await login.getByLabel('Contraseña').fill('equivocada');
   const button = login.getByRole('button', { name: 'Inicar sesión' });
   const log = () => page.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
@@ -210,10 +226,9 @@ test('a new toast replaces the one on screen: one toast element at a time, the o
     await button.click();
     await expect.poll(() => failures('/api/v1/Login')).toBe(sent);
   }
-  const toast = page.locator('ion-toast');
-  await expect(toast).toContainText('Teléfono o contraseña incorrectos.');
+  await expect(toast(page)).toContainText('Teléfono o contraseña incorrectos.');
   await expect.poll(async () => (await log()).at(-1)).toMatch(/^DidPresent /);
-  await expect(toast).toHaveCount(1);
+  await expect(toast(page)).toHaveCount(1);
   const events = await log();
   // Never two toast elements at once.
   expect(events.filter((e) => e.startsWith('Added')).map((e) => e.split(' ')[2])).toEqual(
@@ -240,14 +255,7 @@ test.describe('the country picker', () => {
         document.addEventListener('ionModalDidPresent', () => seen.push('DidPresent'));
       });
       await startApp(page);
-      await topPage(page).getByRole('button', { name: 'Perfil' }).click();
-      const login = topPage(page);
-      await login.getByLabel('Teléfono').fill('5355550000');
-      await login.getByLabel('Contraseña').fill('secreto1');
-      await login.getByRole('button', { name: 'Inicar sesión' }).click();
-      await expect(page).toHaveURL(/\/userprofile\/\d+$/);
-      await topPage(page).getByRole('button', { name: 'Editar perfil' }).click();
-      const edit = topPage(page);
+      const edit = await openEditPage(page);
       const picker = edit.getByRole('button', { name: 'País: Estados Unidos' });
       // Once the page has stopped moving in.
       await picker.click({ trial: true });
@@ -265,25 +273,19 @@ test.describe('the country picker', () => {
         for (const cancel of document.querySelectorAll<HTMLElement>('ion-modal.app-dialog .cancel-button'))
           cancel.click();
       });
-      await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
+      await expect(dialog(page)).toHaveCount(0);
       await expect(edit.locator('.country-picker')).toHaveAccessibleName('País: Estados Unidos');
     });
   }
 
   test('once the list has settled, a tap picks the row', async ({ page }) => {
     await startApp(page);
-    await topPage(page).getByRole('button', { name: 'Perfil' }).click();
-    const login = topPage(page);
-    await login.getByLabel('Teléfono').fill('5355550000');
-    await login.getByLabel('Contraseña').fill('secreto1');
-    await login.getByRole('button', { name: 'Inicar sesión' }).click();
-    await expect(page).toHaveURL(/\/userprofile\/\d+$/);
-    await topPage(page).getByRole('button', { name: 'Editar perfil' }).click();
-    const edit = topPage(page);
+    const edit = await openEditPage(page);
     await edit.getByRole('button', { name: 'País: Estados Unidos' }).click();
-    const dialog = page.locator('ion-modal.app-dialog');
-    await dialog.getByRole('button', { name: /Albania/ }).click();
-    await expect(dialog).toHaveCount(0);
+    await dialog(page)
+      .getByRole('button', { name: /Albania/ })
+      .click();
+    await expect(dialog(page)).toHaveCount(0);
     await expect(edit.locator('.country-picker')).toHaveAccessibleName('País: Albania');
   });
 });

@@ -1,23 +1,20 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../../standin/node';
-import { renderInApp } from '../../../../test/render';
+import { consoleOutput, expectToast, renderInApp } from '../../../../test/helpers';
 import { settings } from '../../../config';
 import { LoginStateService } from '../../../services/login_state_service';
 import { toasts } from '../../common/toasts/toasts';
 import { Home, HomeContent, welcome } from './home';
 
 const shareText = 'Comparte la aplicación de Trevilo Mandrosa con tus amigos';
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 beforeEach(() => {
-  LoginStateService.resetForTests();
   welcome.welcomeShowed = false;
-  if (toasts.current) toasts.dismissed(toasts.current.id);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  LoginStateService.resetForTests();
   welcome.welcomeShowed = false;
 });
 
@@ -39,7 +36,6 @@ describe('the home content', () => {
   });
 
   it('shows no share card over the retry view', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(
       http.get(`${settings.apiBaseUrl}/api/v1/Carousel/carousel_items/`, () =>
         HttpResponse.json({ objects: [] }),
@@ -48,19 +44,18 @@ describe('the home content', () => {
     renderInApp(<Home />);
     expect(await screen.findByText('Reintentar')).toBeInTheDocument();
     expect(screen.queryByText(shareText)).toBeNull();
+    expect(consoleOutput('error').join('\n')).toContain('ReplyShapeError');
   });
 
   it('welcomes a logged-in customer with a name once, at the first content', async () => {
     logIn('María');
     const first = renderInApp(<HomeContent />);
-    await waitFor(() =>
-      expect(toasts.current).toMatchObject({ kind: 'success', message: 'Bienvenido María' }),
-    );
+    await expectToast('success', 'Bienvenido María');
     first.unmount();
     toasts.dismissed(toasts.current?.id ?? 0);
     renderInApp(<HomeContent />);
     await screen.findByText('Servicios disponibles');
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await nextFrame();
     expect(toasts.current).toBeUndefined();
   });
 
@@ -68,7 +63,7 @@ describe('the home content', () => {
     logIn('');
     renderInApp(<HomeContent />);
     await screen.findByText('Servicios disponibles');
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await nextFrame();
     expect(toasts.current).toBeUndefined();
     expect(welcome.welcomeShowed).toBe(false);
   });
