@@ -9,6 +9,7 @@ import './theme/theme.css';
 import './theme/app.css';
 import { MyApp } from './app/my_app';
 import { settings } from './config';
+import { listenToBrowserSteps } from './navigation/nav_bridge';
 import { configureDependencies } from './services/locator.config';
 import { ThemeModeHolder } from './theme/theme_mode_holder';
 
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   }
   // A start of the app is always a start: the splash runs the start-up sequence.
   window.history.replaceState(null, '', '/');
+  listenToBrowserSteps();
   const root = document.getElementById('root');
   if (!root) throw new Error('Falta el elemento raíz.');
   createRoot(root).render(

@@ -6,11 +6,14 @@ import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import { type AppState, AppStateProvider } from '../src/app/app_state';
 import { createAppState } from '../src/app/providers';
+import { routes } from '../src/assets/routes';
 import { dialogs } from '../src/components/common/dialogs';
 import { hudState } from '../src/components/common/loading_hud';
 import { type ToastKind, toasts } from '../src/components/common/toasts/toasts';
 import { settings } from '../src/config';
-import { nav } from '../src/navigation/navigator';
+import { PageEntryProvider } from '../src/navigation/nav_bridge';
+import { type AnyRoute, nav } from '../src/navigation/navigator';
+import { openTestPage } from '../src/navigation/testing';
 import { LoginStateService } from '../src/services/login_state_service';
 import { db, demoPhone, issueToken } from '../standin/db';
 import { server } from '../standin/node';
@@ -140,9 +143,28 @@ export function answer(method: Method, path: string, body: JsonBodyType, status 
 
 /** Navigation stand-ins: the tests look at what was opened and closed. */
 export function spyNavigation() {
+  const push = vi.spyOn(nav, 'push').mockReturnValue(true);
+  const replace = vi.spyOn(nav, 'replace').mockReturnValue(true);
+  const names = (spy: typeof push | typeof replace) =>
+    spy.mock.calls.map(([route, ...args]) => (args.length > 0 ? [route.name, ...args] : [route.name]));
   return {
-    push: vi.spyOn(nav, 'push').mockReturnValue(true),
-    replace: vi.spyOn(nav, 'replace').mockReturnValue(true),
+    push,
+    replace,
     pop: vi.spyOn(nav, 'pop').mockResolvedValue(undefined),
+    /** The names (and arguments) of the routes pushed. */
+    pushed: () => names(push),
+    replaced: () => names(replace),
+  };
+}
+
+/**
+ * Renders a page's views on that page, opened over the home page on the app's navigator (with a
+ * fake router); gives the router's steps too.
+ */
+export function renderOnPage(route: AnyRoute, ui: ReactNode, state: AppState = createAppState()) {
+  const opened = openTestPage(nav, routes, route);
+  return {
+    ...opened,
+    ...renderInApp(<PageEntryProvider value={opened.entry}>{ui}</PageEntryProvider>, state),
   };
 }

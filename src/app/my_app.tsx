@@ -1,17 +1,17 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Route } from 'react-router-dom';
 import { routes } from '../assets/routes';
 import { DialogHost } from '../components/common/dialogs';
 import { HudHost } from '../components/common/loading_hud';
-import { GenericLoading } from '../components/common/status_views';
 import { ToastHost } from '../components/common/toasts/toast_host';
 import { FulImageSplash } from '../components/splash/ful_image_splash';
-import { NavBridge, RoutedPage } from '../navigation/nav_bridge';
+import { NavBridge } from '../navigation/nav_bridge';
 import { nav } from '../navigation/navigator';
 import { type AppState, AppStateProvider } from './app_state';
 import { createAppState } from './providers';
+import { RoutedPage } from './routed_page';
 
 nav.setRoutes(routes);
 
@@ -25,17 +25,11 @@ export function MyApp({ state }: { state?: AppState }) {
           <NavBridge />
           <IonRouterOutlet>
             <Route path="/" element={<FulImageSplash />} />
-            {routes.map(({ name, slug, page: Page }) => (
+            {routes.map(({ route, page }) => (
               <Route
-                key={name}
-                path={`/${slug}/:instance`}
-                element={
-                  <RoutedPage slug={slug}>
-                    <Suspense fallback={<GenericLoading />}>
-                      <Page />
-                    </Suspense>
-                  </RoutedPage>
-                }
+                key={route.name}
+                path={`/${route.slug}/:instance`}
+                element={<RoutedPage route={route} page={page} />}
               />
             ))}
           </IonRouterOutlet>

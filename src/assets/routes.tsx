@@ -1,20 +1,22 @@
-import { lazy } from 'react';
+import { aboutRoute } from '../components/about/views/about_route';
 import { Home } from '../components/home/views/home';
+import { homeRoute } from '../components/home/views/home_route';
+import { loginRoute } from '../components/login/views/login_route';
+import { registerRoute } from '../components/register/views/register_route';
+import { editProfileRoute } from '../components/user_profile/views/edit_profile_route';
+import { userProfileRoute } from '../components/user_profile/views/user_profile_route';
+import { lazyPage } from '../navigation/lazy_page';
 import type { RouteEntry } from '../navigation/navigator';
 
-// Every page but the home page loads on demand, so the start-up bundle holds the shell only.
-const LoginPage = lazy(() => import('../components/login/views/login_page'));
-const UserProfilePage = lazy(() => import('../components/user_profile/views/user_profile'));
-const RegisterPage = lazy(() => import('../components/register/views/register_page'));
-const EditProfilePage = lazy(() => import('../components/user_profile/views/edit_profile'));
-const AboutPage = lazy(() => import('../components/about/views/about_page'));
-
-/** The named routes. Names are matched letter for letter; a name not here opens nothing. */
+/**
+ * The named routes. Names are matched letter for letter. Every page but the home page loads on
+ * demand, so the start-up bundle holds the shell only.
+ */
 export const routes: readonly RouteEntry[] = [
-  { name: '/home', slug: 'home', page: Home },
-  { name: '/login', slug: 'login', page: LoginPage },
-  { name: '/userprofile', slug: 'userprofile', page: UserProfilePage },
-  { name: '/register', slug: 'register', page: RegisterPage },
-  { name: '/edituserprofile', slug: 'edituserprofile', page: EditProfilePage },
-  { name: '/about', slug: 'about', page: AboutPage },
+  { route: homeRoute, page: Home },
+  { route: loginRoute, page: lazyPage(() => import('../components/login/views/login_page')) },
+  { route: userProfileRoute, page: lazyPage(() => import('../components/user_profile/views/user_profile')) },
+  { route: registerRoute, page: lazyPage(() => import('../components/register/views/register_page')) },
+  { route: editProfileRoute, page: lazyPage(() => import('../components/user_profile/views/edit_profile')) },
+  { route: aboutRoute, page: lazyPage(() => import('../components/about/views/about_page')) },
 ];

@@ -1,19 +1,28 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { PageEntryProvider } from '../../navigation/nav_bridge';
+import { nav, type PageEntry } from '../../navigation/navigator';
 
 export type CloseDialog<T> = (value?: T) => void;
 
 interface OpenDialog {
   id: number;
+  kind: string;
   render: (close: CloseDialog<unknown>) => ReactNode;
   close: CloseDialog<unknown>;
   dismissible: boolean;
+  closeOnBack: boolean;
   closing: boolean;
+  /** The page the dialog was opened over; its views act for that page. */
+  page: PageEntry | undefined;
+  done: Promise<unknown>;
   resolve: (value: unknown) => void;
   result: unknown;
 }
+
+type NewDialog = Pick<OpenDialog, 'kind' | 'render' | 'dismissible' | 'closeOnBack'>;
 
 class DialogState {
   open: OpenDialog[] = [];
@@ -23,11 +32,20 @@ class DialogState {
     makeAutoObservable(this);
   }
 
-  add(dialog: Omit<OpenDialog, 'id' | 'closing' | 'result' | 'close'>): number {
+  /** Opens a dialog, or gives the one of that kind that is already open. */
+  add(dialog: NewDialog): Promise<unknown> {
+    const same = this.open.find((d) => d.kind === dialog.kind && !d.closing);
+    if (same) return same.done;
     const id = this.nextId++;
     const close = (value?: unknown) => this.close(id, value);
-    this.open.push({ ...dialog, id, close, closing: false, result: undefined });
-    return id;
+    let resolve: (value: unknown) => void = () => {};
+    const done = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    const top = nav.top;
+    const page = top === undefined ? undefined : nav.entryFor(top);
+    this.open.push({ ...dialog, id, close, closing: false, result: undefined, page, done, resolve });
+    return done;
   }
 
   close(id: number, value: unknown): void {
@@ -45,32 +63,62 @@ class DialogState {
   }
 
   get top(): OpenDialog | undefined {
-    return this.open.at(-1);
+    for (let i = this.open.length - 1; i >= 0; i--) if (!this.open[i].closing) return this.open[i];
+    return undefined;
+  }
+
+  /** The back action: the top dialog closes if it closes on back; any open dialog keeps it from the page. */
+  back(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.closeOnBack) this.close(top.id, undefined);
+    return true;
   }
 }
 
 export const dialogs = new DialogState();
 
 export interface DialogOptions {
-  /** A tap outside or the back button closes the dialog (with no value). */
+  /** A tap outside closes the dialog (with no value). */
   dismissible?: boolean;
+  /** The back action (system, browser, Escape) closes the dialog (with no value). */
+  closeOnBack?: boolean;
+  /** One dialog of a kind at a time: opening it again while it is open gives the open one. */
+  kind?: string;
 }
 
 /** Opens a modal dialog; the future completes with the value given to `close` when it has closed. */
 export function openDialog<T>(
   render: (close: CloseDialog<T>) => ReactNode,
-  { dismissible = true }: DialogOptions = {},
+  { dismissible = true, closeOnBack = true, kind = 'dialog' }: DialogOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    dialogs.add({
-      render: (close) => render(close as CloseDialog<T>),
-      dismissible,
-      resolve: resolve as (value: unknown) => void,
-    });
-  });
+  return dialogs.add({
+    kind,
+    render: (close) => render(close as CloseDialog<T>),
+    dismissible,
+    closeOnBack,
+  }) as Promise<T | undefined>;
+}
+
+// Below the loading overlay, which holds the screen over any dialog.
+const dialogsBackPriority = 1;
+
+/** The back action (system, browser, Escape) goes to the dialogs first; gives the undo. */
+export function listenToBackForDialogs(): () => void {
+  const stopBack = nav.addBackHandler(() => dialogs.back(), dialogsBackPriority);
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') dialogs.back();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    stopBack();
+    document.removeEventListener('keydown', onKey);
+  };
 }
 
 export const DialogHost = observer(function DialogHost() {
+  useEffect(() => listenToBackForDialogs(), []);
+
   return (
     <>
       {dialogs.open.map((dialog) => (
@@ -86,7 +134,9 @@ export const DialogHost = observer(function DialogHost() {
             setTimeout(() => dialogs.finished(dialog.id), 0);
           }}
         >
-          <div className="app-dialog-body">{dialog.render(dialog.close)}</div>
+          <PageEntryProvider value={dialog.page}>
+            <div className="app-dialog-body">{dialog.render(dialog.close)}</div>
+          </PageEntryProvider>
         </IonModal>
       ))}
     </>

@@ -1,8 +1,8 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { RouteArgs } from '../../navigation/navigator';
 import { logFailure } from './handle_error';
-import { GenericLoading, ReloadError } from './status_views';
+import { ErrorText, GenericEmpty, GenericLoading, ReloadError } from './status_views';
 
 export type LoadStatus = 'loading' | 'done' | 'error';
 
@@ -58,26 +58,70 @@ export function useLoadOnEntry(
   return status;
 }
 
-/** The shape of a view that loads on entry: loading, then its content or the retry view. */
+/** A list with no rows shows `GenericEmpty` with this message ("" gives its default text). */
+export interface EmptyState {
+  isEmpty: () => boolean;
+  message?: string;
+}
+
+/**
+ * The shape of a view that loads on entry: loading, then its content (or its empty state) or the
+ * retry view, which reopens the page it is in with the page's own arguments.
+ */
 export function LoadView({
   load,
-  route,
-  args,
   onError,
   reloadOnReturn,
   loadingOnReturn,
+  empty,
   children,
 }: {
   load: () => Promise<unknown>;
-  route: string;
-  args?: RouteArgs;
   onError?: (error: unknown) => void;
   reloadOnReturn?: boolean;
   loadingOnReturn?: boolean;
+  empty?: EmptyState;
   children: () => ReactNode;
 }) {
   const status = useLoadOnEntry(load, { onError, reloadOnReturn, loadingOnReturn });
   if (status === 'loading') return <GenericLoading />;
-  if (status === 'error') return <ReloadError route={route} args={args} />;
-  return <>{children()}</>;
+  if (status === 'error') return <ReloadError />;
+  return <Content empty={empty}>{children}</Content>;
 }
+
+// Observes the state objects the empty test reads.
+const Content = observer(function Content({
+  empty,
+  children,
+}: {
+  empty?: EmptyState;
+  children: () => ReactNode;
+}) {
+  if (empty?.isEmpty()) return <GenericEmpty message={empty.message} />;
+  return <>{children()}</>;
+});
+
+/** The flags of a view model that loads its own data. */
+export interface LoadFlags {
+  busy: boolean;
+  /** Anything but false, undefined, null or "" counts as an error. */
+  error: unknown;
+}
+
+/**
+ * The same shape driven by a view model's flags, tested in this order: an error shows the centred
+ * "Ha ocurrido un error.", busy shows the loading view, otherwise the content (or the empty state).
+ */
+export const FlagsView = observer(function FlagsView({
+  model,
+  empty,
+  children,
+}: {
+  model: LoadFlags;
+  empty?: EmptyState;
+  children: () => ReactNode;
+}) {
+  if (model.error !== false && model.error != null && model.error !== '') return <ErrorText />;
+  if (model.busy) return <GenericLoading />;
+  return <Content empty={empty}>{children}</Content>;
+});

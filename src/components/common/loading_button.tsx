@@ -1,44 +1,23 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import type { Action } from './action_runner';
 
 /**
- * A button that shows its progress while its action runs and ignores presses meanwhile,
- * so a request is never sent twice.
+ * A button that shows its action's progress; the action runner ignores presses meanwhile, so a
+ * request is never sent twice.
  */
 export function LoadingButton({
   label,
-  onPress,
+  action,
   disabled = false,
   className,
 }: {
   label: string;
-  onPress: () => Promise<unknown> | unknown;
+  action: Action;
   /** Greyed out and deaf to taps (e.g. while its form is invalid). */
   disabled?: boolean;
   className?: string;
 }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const press = async () => {
-    if (running.current || disabled) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onPress();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-
+  const { busy } = action;
   return (
     <IonButton
       className={`loading-button${disabled ? ' is-disabled' : ''}${className ? ` ${className}` : ''}`}
@@ -46,7 +25,9 @@ export function LoadingButton({
       shape="round"
       aria-disabled={disabled || busy}
       aria-busy={busy}
-      onClick={() => void press()}
+      onClick={() => {
+        if (!disabled) action.run();
+      }}
     >
       {busy ? <IonSpinner name="crescent" aria-label="Enviando" /> : label}
     </IonButton>

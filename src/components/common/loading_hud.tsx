@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
+import { nav } from '../../navigation/navigator';
 import { LottieView } from './lottie_view';
 
 interface HudLayer {
@@ -53,22 +54,14 @@ export class LoadingHud {
   }
 }
 
-export const HudHost = observer(function HudHost() {
-  const top = hudState.layers.at(-1);
-  const shown = top !== undefined;
+// Above the dialogs: the overlay holds the whole screen.
+const hudBackPriority = 2;
 
-  useEffect(() => {
-    if (!shown) return;
-    // Swallow the hardware back button while the overlay is up.
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
-        1000,
-        () => {},
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [shown]);
+export const HudHost = observer(function HudHost() {
+  const top = hudState.layers[hudState.layers.length - 1];
+
+  // While the overlay is up the back action (system or browser) does nothing.
+  useEffect(() => nav.addBackHandler(() => hudState.shown, hudBackPriority), []);
 
   if (!top) return null;
   return (

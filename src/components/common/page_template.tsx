@@ -10,10 +10,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { informationCircleOutline, logoWhatsapp, personOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { nav } from '../../navigation/navigator';
-import { LoginStateService } from '../../services/login_state_service';
+import { arrowBackSharp, informationCircleOutline, logoWhatsapp, personOutline } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import { useHasPageBelow, usePageNav } from '../../navigation/nav_bridge';
+import { aboutRoute } from '../about/views/about_route';
+import { requireCustomer } from '../login/require_customer';
+import { userProfileRoute } from '../user_profile/views/user_profile_route';
+import { useAction } from './action_runner';
 import { LoadingHud } from './loading_hud';
 import { LottieView } from './lottie_view';
 import { ShoppingCartBarItem } from './shopping_cart/shopping_cart_bar_item';
@@ -23,14 +26,14 @@ const assetsBase = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** The profile icon: the profile when logged in, else the login page that leads there. */
 export function ProfileAppBarItem() {
+  const pageNav = usePageNav();
   return (
     <IonButton
       className="bar-icon"
       aria-label="Perfil"
-      onClick={() => {
-        if (LoginStateService.intance.isLogged) nav.push('/userprofile');
-        else nav.push('/login', { route: '/userprofile' });
-      }}
+      onClick={() =>
+        requireCustomer(pageNav, { route: userProfileRoute }, () => pageNav.push(userProfileRoute))
+      }
     >
       <IonIcon slot="icon-only" icon={personOutline} />
     </IonButton>
@@ -38,9 +41,20 @@ export function ProfileAppBarItem() {
 }
 
 export function InfoAppBarItem() {
+  const pageNav = usePageNav();
   return (
-    <IonButton className="bar-icon" aria-label="Información" onClick={() => nav.push('/about')}>
+    <IonButton className="bar-icon" aria-label="Información" onClick={() => pageNav.push(aboutRoute)}>
       <IonIcon slot="icon-only" icon={informationCircleOutline} />
+    </IonButton>
+  );
+}
+
+/** The toolkit's back arrow: the customer's back action, as the system back button. */
+function BackAppBarItem() {
+  const pageNav = usePageNav();
+  return (
+    <IonButton className="bar-icon back-arrow" aria-label="Atrás" onClick={() => void pageNav.back()}>
+      <IonIcon slot="icon-only" icon={arrowBackSharp} />
     </IonButton>
   );
 }
@@ -67,7 +81,13 @@ export function PageTemplate({
   actions = [],
   overlay,
 }: PageTemplateProps) {
-  const hud = new LoadingHud('rgba(0, 0, 0, 0.6)', <LottieView name="loading.json" size={100} />);
+  const [hud] = useState(
+    () => new LoadingHud('rgba(0, 0, 0, 0.6)', <LottieView name="loading.json" size={100} />),
+  );
+  const pageNav = usePageNav();
+  const hasPageBelow = useHasPageBelow();
+  // Failures are the chat's own to report.
+  const supportChat = useAction(() => openSupportChat(hud), { where: 'chat de soporte', quiet: true });
   const barItems: ReactNode[] =
     actions.length > 0
       ? actions
@@ -81,12 +101,17 @@ export function PageTemplate({
     <IonPage>
       <IonHeader className="ion-no-border app-header">
         <IonToolbar className="app-bar">
+          {hasPageBelow ? (
+            <IonButtons slot="start">
+              <BackAppBarItem />
+            </IonButtons>
+          ) : null}
           <IonTitle className="app-bar-title">
             <button
               type="button"
               className="app-bar-logo"
               aria-label="Inicio"
-              onClick={() => void nav.popToFirst()}
+              onClick={() => void pageNav.popToFirst()}
             >
               <img src={`${assetsBase}minilogo.png`} alt="Trevilo Mandrosa" />
             </button>
@@ -101,11 +126,7 @@ export function PageTemplate({
           {overlay}
         </div>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton
-            className="whatsapp-fab"
-            aria-label="Soporte por WhatsApp"
-            onClick={() => void openSupportChat(hud)}
-          >
+          <IonFabButton className="whatsapp-fab" aria-label="Soporte por WhatsApp" onClick={supportChat.run}>
             <IonIcon icon={logoWhatsapp} />
           </IonFabButton>
         </IonFab>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FormControl } from '../../forms/forms';
-import { handleActionError } from './handle_error';
-import { messageOr, showErrorToast, showSuccessToast } from './toasts/toasts';
+import { useAction } from './action_runner';
+import { showErrorToast } from './toasts/toasts';
 
 // Texts and checks shared by the dialogs that work with an SMS code.
 export const codeLength = 6;
@@ -22,20 +22,19 @@ export function useCodeRequest(
   const [phone] = useState(() => new FormControl<string>(''));
   const [codeSent, setCodeSent] = useState(false);
 
-  const requestCode = async () => {
-    const value = phone.value ?? '';
-    if (value.length < minPhoneLength) {
-      showErrorToast(invalidPhoneMessage);
-      return;
-    }
-    try {
+  const requestCode = useAction(
+    async () => {
+      const value = phone.value ?? '';
+      if (value.length < minPhoneLength) {
+        showErrorToast(invalidPhoneMessage);
+        return false;
+      }
       const message = await send(value);
-      showSuccessToast(messageOr(message, codeSentMessage));
       setCodeSent(true);
-    } catch (error) {
-      await handleActionError(error, { where, close });
-    }
-  };
+      return message;
+    },
+    { where, close, successFallback: codeSentMessage },
+  );
 
   return { phone, codeSent, requestCode };
 }

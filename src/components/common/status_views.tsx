@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { usePageEntry, usePageNav } from '../../navigation/nav_bridge';
 import { nav, type RouteArgs } from '../../navigation/navigator';
 import { themeMode } from '../../theme/theme_mode';
 import { LottieView } from './lottie_view';
@@ -24,19 +25,59 @@ export function GenericEmpty({ message = '' }: { message?: string }) {
   );
 }
 
-/** What a screen shows when fetching its data failed; the retry opens the screen afresh. */
-export function ReloadError({ route, args = {} }: { route: string; args?: RouteArgs }) {
+/**
+ * What a screen shows when fetching its data failed; the retry replaces the page by a fresh
+ * opening of its route, with the arguments it was opened with (those of the page it is in unless
+ * given).
+ */
+export function ReloadError({
+  route,
+  args,
+  onRetry,
+}: {
+  route?: string;
+  args?: RouteArgs;
+  onRetry?: () => void;
+}) {
+  const entry = usePageEntry();
+  const pageNav = usePageNav();
+  const name = route ?? entry?.name;
+  const shownArgs = route === undefined ? (args ?? entry?.args ?? {}) : (args ?? {});
+  const retry = () => {
+    if (onRetry) {
+      onRetry();
+      return;
+    }
+    const target = name === undefined ? undefined : nav.lookup(name);
+    if (!target) return;
+    pageNav.replace(target, Object.keys(shownArgs).length > 0 ? shownArgs : undefined);
+  };
   return (
     <div className="status-view" data-testid="reload-error">
       <LottieView name="error.json" size={150} />
       <p className="status-text">Opss! Ha ocurrido un error!</p>
-      <IonButton
-        fill="outline"
-        className="reload-button"
-        onClick={() => nav.replace(route, Object.keys(args).length > 0 ? args : undefined)}
-      >
+      <IonButton fill="outline" className="reload-button" onClick={retry}>
         Reintentar
       </IonButton>
+    </div>
+  );
+}
+
+/** The flag-driven pages' error: a centred line, no retry. */
+export function ErrorText({ message = 'Ha ocurrido un error.' }: { message?: string }) {
+  return (
+    <div className="status-view" data-testid="error-text">
+      <p className="status-text">{message}</p>
+    </div>
+  );
+}
+
+/** Shown instead of a page opened without the arguments it needs (a fault of the caller). */
+export function MissingArguments() {
+  return (
+    <div className="status-view" data-testid="missing-arguments">
+      <LottieView name="error.json" size={150} />
+      <p className="status-text">No se puede mostrar esta página.</p>
     </div>
   );
 }

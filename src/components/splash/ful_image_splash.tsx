@@ -7,6 +7,7 @@ import { LoginStateService } from '../../services/login_state_service';
 import { logFailure } from '../common/handle_error';
 import { LottieView } from '../common/lottie_view';
 import { FlightFilterService } from '../flight_module/services/flight_filter_service';
+import { homeRoute } from '../home/views/home_route';
 
 export const splashWaitMs = 3900;
 
@@ -32,7 +33,7 @@ export async function delaySplash(waitMs = splashWaitMs): Promise<boolean> {
   }
   if (!replaced) {
     replaced = true;
-    nav.replace('/home');
+    nav.replace(homeRoute);
   }
   return true;
 }

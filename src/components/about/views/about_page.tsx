@@ -16,11 +16,7 @@ const AgencyText = observer(function AgencyText() {
 
 export function AgencyContent() {
   const about = useAppState(AboutProvider);
-  return (
-    <LoadView load={() => about.fetchDescription()} route="/about" args={{}}>
-      {() => <AgencyText />}
-    </LoadView>
-  );
+  return <LoadView load={() => about.fetchDescription()}>{() => <AgencyText />}</LoadView>;
 }
 
 export function AgencyAbout() {

@@ -43,6 +43,6 @@ describe('the cart icon', () => {
     const push = vi.spyOn(nav, 'push').mockReturnValue(true);
     renderIcon();
     fireEvent.click(screen.getByLabelText('Carrito de compras'));
-    expect(push).toHaveBeenCalledWith('/shopcart');
+    expect(push.mock.calls.map(([route]) => route.name)).toEqual(['/shopcart']);
   });
 });

@@ -1,13 +1,31 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nav } from '../../../navigation/navigator';
+import { nav, PageNavigator } from '../../../navigation/navigator';
 import { LandingItem, PromotionData } from '../models/home_models';
 import { openSlide, openTile } from './home';
 
 // The animation player needs a canvas that jsdom does not have; these tests draw nothing.
 vi.mock('lottie-react', () => ({ LottieLight: () => null, Lottie: () => null }));
 
+const page = new PageNavigator(nav, undefined);
+
+/** The route name and arguments of every page the home page asked to open. */
 function spyPush() {
-  return vi.spyOn(nav, 'push').mockReturnValue(true);
+  const opened: unknown[][] = [];
+  vi.spyOn(nav, 'tryPush').mockImplementation((route, ...args) => {
+    opened.push([route.name, ...args]);
+    return true;
+  });
+  vi.spyOn(nav, 'openNamed').mockImplementation((name, args) => {
+    opened.push(args === undefined ? [name] : [name, args]);
+    return true;
+  });
+  const calls = { calls: opened };
+  return {
+    mock: calls,
+    get called() {
+      return opened.length;
+    },
+  };
 }
 
 describe('tapping a carousel slide', () => {
@@ -19,9 +37,8 @@ describe('tapping a carousel slide', () => {
     { type: 3, route: '/product', args: { productId: 'ref-9', imageUrl: url, name: '' } },
   ])('of type $type opens $route', ({ type, route, args }) => {
     const push = spyPush();
-    openSlide(new PromotionData(url, 'ref-9', type));
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(route, args);
+    openSlide(page, new PromotionData(url, 'ref-9', type));
+    expect(push.mock.calls).toEqual([[route, args]]);
   });
 
   it.each([
@@ -31,14 +48,14 @@ describe('tapping a carousel slide', () => {
     { situation: 'an unknown type 4', slide: new PromotionData(url, 'ref-9', 4) },
   ])('with $situation opens nothing', ({ slide }) => {
     const push = spyPush();
-    openSlide(slide);
-    expect(push).not.toHaveBeenCalled();
+    openSlide(page, slide);
+    expect(push.called).toBe(0);
   });
 
   it('an empty reference is still a reference', () => {
     const push = spyPush();
-    openSlide(new PromotionData(url, '', 2));
-    expect(push).toHaveBeenCalledWith('/products', { catalogId: '' });
+    openSlide(page, new PromotionData(url, '', 2));
+    expect(push.mock.calls).toEqual([['/products', { catalogId: '' }]]);
   });
 });
 
@@ -48,17 +65,16 @@ describe('tapping a service tile', () => {
     { situation: 'an empty custom navigation', custom: '', route: '/catalog', args: { landingId: 'l-1' } },
   ])('with $situation opens the catalogue of its id', ({ custom, route, args }) => {
     const push = spyPush();
-    openTile(new LandingItem('l-1', 'Tienda', 'https://img/t.png', custom));
-    expect(push).toHaveBeenCalledWith(route, args);
+    openTile(page, new LandingItem('l-1', 'Tienda', 'https://img/t.png', custom));
+    expect(push.mock.calls).toEqual([[route, args]]);
   });
 
   it.each(['flightView', '/about', 'PsssengerFormView'])(
     'with the custom navigation %j opens that route without arguments',
     (custom) => {
       const push = spyPush();
-      openTile(new LandingItem('l-1', 'Vuelos', 'https://img/v.png', custom));
-      expect(push).toHaveBeenCalledTimes(1);
-      expect(push.mock.calls[0]).toEqual([custom]);
+      openTile(page, new LandingItem('l-1', 'Vuelos', 'https://img/v.png', custom));
+      expect(push.mock.calls).toEqual([[custom]]);
     },
   );
 });

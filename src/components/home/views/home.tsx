@@ -8,12 +8,16 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useAppState } from '../../../app/app_state';
 import { settings } from '../../../config';
-import { nav } from '../../../navigation/navigator';
+import { usePageNav } from '../../../navigation/nav_bridge';
+import type { PageNavigator } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
+import { catalogRoute } from '../../catalog/views/catalog_route';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { TreviloImage } from '../../common/status_views';
 import { showSuccessToast } from '../../common/toasts/toasts';
+import { productRoute } from '../../product/views/product_route';
+import { productsRoute } from '../../products/views/products_route';
 import type { LandingItem, PromotionData } from '../models/home_models';
 import { HomeProvider } from '../providers/home_provider';
 
@@ -22,21 +26,23 @@ const _availableServices = 'Servicios disponibles';
 /** Set once the welcome has been shown; lives as long as the process. */
 export const welcome = { welcomeShowed: false };
 
-export function openSlide(slide: PromotionData): void {
+// The server chooses what a slide or a tile opens: a page the app lacks opens nothing.
+export function openSlide(pageNav: PageNavigator, slide: PromotionData): void {
   if (slide.referenceId == null) return;
-  if (slide.type === 1) nav.push('/catalog', { landingId: slide.referenceId });
-  else if (slide.type === 2) nav.push('/products', { catalogId: slide.referenceId });
+  if (slide.type === 1) pageNav.tryPush(catalogRoute, { landingId: slide.referenceId });
+  else if (slide.type === 2) pageNav.tryPush(productsRoute, { catalogId: slide.referenceId });
   else if (slide.type === 3)
-    nav.push('/product', { productId: slide.referenceId, imageUrl: slide.url, name: '' });
+    pageNav.tryPush(productRoute, { productId: slide.referenceId, imageUrl: slide.url, name: '' });
 }
 
-export function openTile(item: LandingItem): void {
-  if (item.customNavigation != null && item.customNavigation !== '') nav.push(item.customNavigation);
-  else nav.push('/catalog', { landingId: item.id });
+export function openTile(pageNav: PageNavigator, item: LandingItem): void {
+  if (item.customNavigation != null && item.customNavigation !== '') pageNav.openNamed(item.customNavigation);
+  else pageNav.tryPush(catalogRoute, { landingId: item.id });
 }
 
 export const HomeCarousel = observer(function HomeCarousel() {
   const home = useAppState(HomeProvider);
+  const pageNav = usePageNav();
   const promotions = home.promotions;
   if (promotions.length === 0) return <div className="home-carousel empty" />;
   // Loop mode needs more slides than are visible at once.
@@ -57,7 +63,7 @@ export const HomeCarousel = observer(function HomeCarousel() {
             <button
               type="button"
               className="home-slide"
-              onClick={() => openSlide(slide)}
+              onClick={() => openSlide(pageNav, slide)}
               aria-label="Promoción"
             >
               <TreviloImage imageUrl={slide.url} />
@@ -71,13 +77,18 @@ export const HomeCarousel = observer(function HomeCarousel() {
 
 export const LandingItemsGrid = observer(function LandingItemsGrid() {
   const home = useAppState(HomeProvider);
+  const pageNav = usePageNav();
   const items = home.langingItems;
   if (items.length === 0) return null;
   return (
     <div className="landing-grid" style={{ gridTemplateColumns: `repeat(${items.length}, minmax(0, 1fr))` }}>
       {items.map((item) => (
         <div className="landing-cell" key={item.id}>
-          <button type="button" className="landing-tile ion-activatable" onClick={() => openTile(item)}>
+          <button
+            type="button"
+            className="landing-tile ion-activatable"
+            onClick={() => openTile(pageNav, item)}
+          >
             <TreviloImage imageUrl={item.imageUrl} />
             <span className="landing-tile-footer">{item.name}</span>
             <IonRippleEffect />
@@ -148,7 +159,7 @@ export function HomeContent() {
   const home = useAppState(HomeProvider);
   // Each opening of the page fetches again behind the loading view and builds the content anew.
   return (
-    <LoadView load={() => home.fetchHomeData()} route="/home" args={{}} reloadOnReturn loadingOnReturn>
+    <LoadView load={() => home.fetchHomeData()} reloadOnReturn loadingOnReturn>
       {() => <HomeData />}
     </LoadView>
   );

@@ -167,7 +167,7 @@ describe('an expired provisional token', () => {
       fireEvent.click(screen.getByText(button));
       await expectToast('error', 'Su sesión ha expirado.');
       expect(close).toHaveBeenCalledOnce();
-      if (opensLogin) expect(vi.mocked(nav.push).mock.calls).toEqual([['/login']]);
+      if (opensLogin) expect(vi.mocked(nav.push).mock.calls.map(([route]) => route.name)).toEqual(['/login']);
       else expect(nav.push).not.toHaveBeenCalled();
       expect(nav.pop).not.toHaveBeenCalled();
       expect(LoginStateService.intance.isLogged).toBe(false);

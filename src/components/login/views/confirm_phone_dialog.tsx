@@ -4,14 +4,15 @@ import { TokenExpiredException } from '../../../exceptions/token_expired_excepti
 import { FormTextField } from '../../../forms/form_text_field';
 import { FormControl } from '../../../forms/forms';
 import type { AccessToken } from '../../../models/login_response';
+import { usePageNav } from '../../../navigation/nav_bridge';
 import { LoginStateService } from '../../../services/login_state_service';
+import { useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
-import { handleActionError, sessionExpiredMessage } from '../../common/handle_error';
+import { sessionExpiredMessage } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
 import { codeLengthMessage, codeSentMessage, phoneConfirmedMessage } from '../../common/sms_code';
-import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { showErrorToast } from '../../common/toasts/toasts';
 import { ConfirmPhoneProvider } from '../../register/providers/confirm_phone_provider';
-import { popKeepingForm } from './leave_reset';
 
 export interface ConfirmPhoneDialogProps {
   /** The provisional login; stored only once the code is confirmed. */
@@ -32,13 +33,16 @@ export function ConfirmPhoneDialog({
   const provider = useAppState(ConfirmPhoneProvider);
   const [code] = useState(() => new FormControl<string>(''));
 
-  const confirm = async () => {
-    const text = code.value ?? '';
-    if (text.length !== 6) {
-      showErrorToast(codeLengthMessage);
-      return;
-    }
-    try {
+  // The page under the dialog: the login or the registration page.
+  const pageNav = usePageNav();
+
+  const confirm = useAction(
+    async () => {
+      const text = code.value ?? '';
+      if (text.length !== 6) {
+        showErrorToast(codeLengthMessage);
+        return false;
+      }
       const message = await provider.confirmPhone(text, accessToken.token);
       await LoginStateService.intance.setToken(
         accessToken.token,
@@ -47,28 +51,26 @@ export function ConfirmPhoneDialog({
         accessToken.name,
       );
       close();
-      // Closes the login or registration page under the dialog; its route is not followed.
-      await popKeepingForm();
-      showSuccessToast(messageOr(message, phoneConfirmedMessage));
-    } catch (error) {
-      await handleActionError(error, { where: 'Confirmación del teléfono', close });
-    }
-  };
+      // Closes the page under the dialog (not a back: the login form keeps its values); its
+      // route is not followed.
+      await pageNav.pop();
+      return message;
+    },
+    { where: 'Confirmación del teléfono', close, successFallback: phoneConfirmedMessage },
+  );
 
-  const resend = async () => {
-    try {
-      const message = await provider.resendPhoneCode(accessToken.token);
-      showSuccessToast(messageOr(message, codeSentMessage));
-    } catch (error) {
-      if (error instanceof TokenExpiredException && !openLoginOnExpiry) {
-        // Opened from the login page: the customer is already where a new login starts.
-        close();
-        showErrorToast(sessionExpiredMessage);
-        return;
-      }
-      await handleActionError(error, { where: 'Reenvío del código', close });
-    }
-  };
+  const resend = useAction(() => provider.resendPhoneCode(accessToken.token), {
+    where: 'Reenvío del código',
+    close,
+    successFallback: codeSentMessage,
+    onError: (error) => {
+      if (!(error instanceof TokenExpiredException) || openLoginOnExpiry) return false;
+      // Opened from the login page: the customer is already where a new login starts.
+      close();
+      showErrorToast(sessionExpiredMessage);
+      return true;
+    },
+  });
 
   return (
     <div className="sms-dialog">
@@ -82,8 +84,8 @@ export function ConfirmPhoneDialog({
         maxlength={6}
       />
       <div className="sms-dialog-buttons">
-        <LoadingButton label="Reenviar código" onPress={resend} />
-        <LoadingButton label="Confirmar" onPress={confirm} />
+        <LoadingButton label="Reenviar código" action={resend} />
+        <LoadingButton label="Confirmar" action={confirm} />
       </div>
       <DialogCancelButton onClick={() => close()} />
     </div>
@@ -99,12 +101,15 @@ export function buildConfirmPhoneDialog(
   phone: string,
   openLoginOnExpiry: boolean,
 ): Promise<void> {
-  return openDialog<void>((close) => (
-    <ConfirmPhoneDialog
-      accessToken={accessToken}
-      phone={phone}
-      openLoginOnExpiry={openLoginOnExpiry}
-      close={() => close()}
-    />
-  )).then(() => undefined);
+  return openDialog<void>(
+    (close) => (
+      <ConfirmPhoneDialog
+        accessToken={accessToken}
+        phone={phone}
+        openLoginOnExpiry={openLoginOnExpiry}
+        close={() => close()}
+      />
+    ),
+    { kind: 'confirm-phone' },
+  ).then(() => undefined);
 }

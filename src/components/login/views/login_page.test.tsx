@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { demoPassword, demoPhone, unconfirmedPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import {
@@ -14,25 +14,42 @@ import {
   renderInApp,
   typeInto,
 } from '../../../../test/helpers';
+import { routes } from '../../../assets/routes';
 import { settings } from '../../../config';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
 import { PageEntryProvider } from '../../../navigation/nav_bridge';
-import { nav, type RouteArgs } from '../../../navigation/navigator';
+import { defineRoute, nav, type RouteArgs } from '../../../navigation/navigator';
+import { attachFakeRouter } from '../../../navigation/testing';
 import { LoginStateService } from '../../../services/login_state_service';
 import { preferences } from '../../../services/storage';
 import { dialogs } from '../../common/dialogs';
 import { hudState } from '../../common/loading_hud';
+import { homeRoute } from '../../home/views/home_route';
 import { LoginProvider } from '../providers/login_provider';
-import { popKeepingForm } from './leave_reset';
-import LoginPage, { LoginBody } from './login_page';
+import LoginPage, { LoginBody, pauseAfterLoginMs } from './login_page';
+import { loginRoute } from './login_route';
 
 vi.mock('../../common/lottie_view', () => ({ LottieView: () => null }));
+
+// Pages of later screens that a login may lead to.
+const Page = () => null;
+const laterPages = [defineRoute('/shopcart'), defineRoute('/ordersummary')].map((route) => ({
+  route,
+  page: Page,
+}));
 
 let replace: MockInstance<typeof nav.replace>;
 
 beforeEach(() => {
-  replace = vi.spyOn(nav, 'replace').mockReturnValue(true);
-  vi.spyOn(nav, 'push').mockReturnValue(true);
+  nav.reset();
+  nav.setRoutes([...routes, ...laterPages]);
+  replace = vi.spyOn(nav, 'replace');
+});
+
+afterEach(() => {
+  // A login still running belongs to a page the next case does not have.
+  nav.reset();
+  nav.setRoutes(routes);
 });
 
 async function fillIn(container: HTMLElement, phone: string, password: string) {
@@ -41,6 +58,47 @@ async function fillIn(container: HTMLElement, phone: string, password: string) {
 }
 
 const press = (label: string) => fireEvent.click(screen.getByText(label));
+
+/** The home page with the login page over it, as the profile icon opens it. */
+function openLoginPage(args?: RouteArgs) {
+  const router = attachFakeRouter(nav);
+  nav.push(homeRoute);
+  nav.push(loginRoute, args);
+  const entry = nav.entryFor(nav.top as string);
+  const view = renderInApp(
+    <PageEntryProvider value={entry}>
+      <LoginPage />
+    </PageEntryProvider>,
+  );
+  return { ...view, ...router, entry };
+}
+
+/**
+ * Logs in with the demo account and holds the pause after it: the returned step ends the pause,
+ * so no case waits on the clock and none runs into the next.
+ */
+async function logInAndPause(container: HTMLElement, presses = 1): Promise<() => Promise<void>> {
+  const held: (() => void)[] = [];
+  const realSetTimeout = globalThis.setTimeout;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    handler: () => void,
+    ms?: number,
+    ...rest: unknown[]
+  ) => {
+    if (ms !== pauseAfterLoginMs) return realSetTimeout(handler, ms, ...rest);
+    held.push(handler);
+    return 0;
+  }) as typeof setTimeout);
+  await fillIn(container, demoPhone, demoPassword);
+  for (let i = 0; i < presses; i++) press('Inicar sesión');
+  await waitFor(() => expect(held).toHaveLength(1));
+  expect(LoginStateService.intance.isLogged).toBe(true);
+  expect(hudState.layers).toEqual([]);
+  return async () => {
+    held[0]();
+    await later(0);
+  };
+}
 
 describe('where a successful login goes', () => {
   it.each<[string, RouteArgs | undefined, string, RouteArgs | undefined]>([
@@ -54,35 +112,32 @@ describe('where a successful login goes', () => {
       '/ordersummary',
       { id: 'x' },
     ],
-  ])('opened with %s', async (_, args, name, expectedArgs) => {
-    let loggedInAtReplace: boolean | undefined;
-    replace.mockImplementation(() => {
-      loggedInAtReplace = LoginStateService.intance.isLogged;
-      return true;
-    });
-    const { container, state } = renderInApp(
-      <PageEntryProvider value={{ name: '/login', path: '/login/1', args }}>
-        <LoginPage />
-      </PageEntryProvider>,
-    );
-    await fillIn(container, demoPhone, demoPassword);
-    press('Inicar sesión');
+  ])('opened with %s, it replaces itself after the pause', async (_, args, name, expectedArgs) => {
+    const { container, state } = openLoginPage(args);
+    const endPause = await logInAndPause(container);
+    expect(nav.openRoutes).toEqual(['/home', '/login']);
 
-    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    expect(replace).toHaveBeenCalledWith(name, expectedArgs);
-    expect(loggedInAtReplace).toBe(true);
+    await endPause();
+    expect(nav.openRoutes).toEqual(['/home', name]);
+    expect(nav.entryFor(nav.top as string)?.args).toEqual(expectedArgs);
     expect(consoleOutput('debug')).toEqual([`Inicio de sesión, ruta siguiente: "${args?.route ?? ''}"`]);
     expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: null, password: null });
-    expect(hudState.layers).toEqual([]);
+  });
+
+  it('the customer going back during the pause stays on the page below, and the app stays open', async () => {
+    const { container, systemBack } = openLoginPage({ route: '/userprofile' });
+    const endPause = await logInAndPause(container);
+    systemBack();
+    await endPause();
+    expect(nav.openRoutes).toEqual(['/home']);
+    expect(replace).not.toHaveBeenCalled();
   });
 });
 
 describe('login page', () => {
   it('stores the login with the typed phone and the server name', async () => {
-    const { container } = renderInApp(<LoginBody route="" />);
-    await fillIn(container, demoPhone, demoPassword);
-    press('Inicar sesión');
-    await waitFor(() => expect(replace).toHaveBeenCalled());
+    const { container } = openLoginPage();
+    await logInAndPause(container);
     const store = LoginStateService.intance;
     expect(store.name).toBe('María');
     expect(store.token).toMatch(/^[0-9a-f]{64}$/);
@@ -137,14 +192,14 @@ describe('login page', () => {
     expect(consoleOutput('error')).toEqual(['Inicio de sesión: NotJsonError']);
   });
 
-  it('a double tap sends one login', async () => {
+  it('a double tap sends one login and opens one page', async () => {
     const requests = recordRequests();
-    const { container } = renderInApp(<LoginBody route="" />);
-    await fillIn(container, demoPhone, demoPassword);
+    const { container } = openLoginPage();
+    const endPause = await logInAndPause(container, 2);
     press('Inicar sesión');
+    await endPause();
     press('Inicar sesión');
-    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    await later(50);
+    expect(nav.openRoutes).toEqual(['/home', '/userprofile']);
     expect(requests.list.filter((r) => r === 'POST /api/v1/Login')).toHaveLength(1);
     requests.stop();
   });
@@ -196,25 +251,26 @@ describe('the login form outside the page', () => {
     expect(provider.loginForm.controls.password.touched).toBe(false);
   });
 
-  it('leaving the page by going back empties the form', async () => {
-    const { container, unmount, state } = renderInApp(<LoginBody route="" />);
-    await fillIn(container, demoPhone, demoPassword);
-    unmount();
-    expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: null, password: null });
-  });
+  it.each([
+    ['the back action', ['', ''], (page: ReturnType<typeof openLoginPage>) => page.systemBack()],
+    ['the app bar arrow', ['', ''], () => void nav.back()],
+    ['the logo', [demoPhone, demoPassword], () => void nav.popToFirst()],
+    ['the confirmation closing it', [demoPhone, demoPassword], () => void nav.pop()],
+  ])('leaving the page by %s leaves the fields as %j', async (_, [phone, password], leavePage) => {
+    const page = openLoginPage();
+    await fillIn(page.container, demoPhone, demoPassword);
+    leavePage(page);
+    page.unmount();
+    const form = page.state.get(LoginProvider).loginForm;
+    expect(form.value).toEqual({ phone: phone || null, password: password || null });
 
-  it('the page closed by the confirmation keeps the form, and only that once', async () => {
-    vi.spyOn(nav, 'canPop', 'get').mockReturnValue(true);
-    vi.spyOn(nav, 'pop').mockResolvedValue();
-    const first = renderInApp(<LoginBody route="" />);
-    await fillIn(first.container, demoPhone, demoPassword);
-    await popKeepingForm();
-    first.unmount();
-    const form = first.state.get(LoginProvider).loginForm;
-    expect(form.value).toEqual({ phone: demoPhone, password: demoPassword });
-
-    const second = renderInApp(<LoginBody route="" />, first.state);
-    second.unmount();
-    expect(form.value).toEqual({ phone: null, password: null });
+    // The next opening shows what the form holds.
+    renderInApp(
+      <PageEntryProvider value={undefined}>
+        <LoginBody route="" />
+      </PageEntryProvider>,
+      page.state,
+    );
+    expect(((await field('Teléfono')) as HTMLInputElement).value).toBe(phone);
   });
 });

@@ -1,19 +1,20 @@
 import { IonButton } from '@ionic/react';
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { UnconfirmedPhoneException } from '../../../exceptions/unconfirmed_phone_exception';
 import { FormTextField } from '../../../forms/form_text_field';
-import { useRouteArgs } from '../../../navigation/nav_bridge';
+import { useOnBack, usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { nav, type RouteArgs } from '../../../navigation/navigator';
-import { handleActionError } from '../../common/handle_error';
-import { defaultHudBox, LoadingHud } from '../../common/loading_hud';
+import { useAction } from '../../common/action_runner';
 import { LottieView } from '../../common/lottie_view';
 import { PageTemplate } from '../../common/page_template';
+import { registerRoute } from '../../register/views/register_route';
 import { ProfileButton } from '../../user_profile/views/profile_button';
+import { userProfileRoute } from '../../user_profile/views/user_profile_route';
 import { LoginProvider } from '../providers/login_provider';
 import { buildConfirmPhoneDialog } from './confirm_phone_dialog';
-import { useResetOnBack } from './leave_reset';
+import { loginRoute } from './login_route';
 import { buildResetPasswordDialog } from './reset_password_dialog';
 
 const requiredMessages = { required: 'Este campo es obligatorio.' };
@@ -28,7 +29,7 @@ export function loginTarget(
   route: string,
   returnArgs: RouteArgs | undefined,
 ): [string, RouteArgs | undefined] {
-  return route === '' ? ['/userprofile', undefined] : [route, returnArgs];
+  return route === '' ? [userProfileRoute.name, undefined] : [route, returnArgs];
 }
 
 export interface LoginBodyProps {
@@ -40,35 +41,33 @@ export interface LoginBodyProps {
 export function LoginBody({ route, returnArgs }: LoginBodyProps) {
   const provider = useAppState(LoginProvider);
   const form = provider.loginForm;
-  const [hud] = useState(() => new LoadingHud(defaultHudBox, <LottieView name="loading.json" size={100} />));
-  // The overlay blocks the page only once it has rendered; a quick double tap must not log in twice.
-  const submitting = useRef(false);
-  useResetOnBack(() => form.reset());
+  const pageNav = usePageNav();
+  useOnBack(() => form.reset());
 
-  const submit = async () => {
-    if (submitting.current || !form.valid) return;
-    submitting.current = true;
-    const phone = form.value.phone ?? '';
-    const password = form.value.password ?? '';
-    hud.show();
-    try {
-      await provider.login(phone, password);
-      form.reset();
-      hud.dismiss();
-      await pause(pauseAfterLoginMs);
-      const [name, args] = loginTarget(route, returnArgs);
-      nav.replace(name, args);
-    } catch (error) {
-      hud.dismiss();
-      if (error instanceof UnconfirmedPhoneException) {
-        void buildConfirmPhoneDialog(error.accessToken, phone, false);
-      } else {
-        await handleActionError(error, { where: 'Inicio de sesión' });
+  const submit = useAction(
+    async ({ dismissOverlay }) => {
+      const phone = form.value.phone ?? '';
+      const password = form.value.password ?? '';
+      try {
+        await provider.login(phone, password);
+      } catch (error) {
+        if (error instanceof UnconfirmedPhoneException) {
+          dismissOverlay();
+          void buildConfirmPhoneDialog(error.accessToken, phone, false);
+          return;
+        }
+        throw error;
       }
-    } finally {
-      submitting.current = false;
-    }
-  };
+      form.reset();
+      dismissOverlay();
+      await pause(pauseAfterLoginMs);
+      // The customer may have gone back meanwhile: then the page below stays.
+      const [name, args] = loginTarget(route, returnArgs);
+      const target = nav.lookupStrict(name);
+      if (target) pageNav.replace(target, args);
+    },
+    { where: 'Inicio de sesión', overlay: true },
+  );
 
   return (
     <div className="account-form login-body">
@@ -97,21 +96,20 @@ export function LoginBody({ route, returnArgs }: LoginBodyProps) {
           ¿Olvidó su contraseña?
         </IonButton>
       </div>
-      <ProfileButton label="Inicar sesión" onPressed={() => void submit()} />
-      <ProfileButton label="Registrarse" onPressed={() => nav.push('/register')} />
+      <ProfileButton
+        label="Inicar sesión"
+        onPressed={() => {
+          // An invalid form sends nothing and forces no message on untouched fields.
+          if (form.valid) submit.run();
+        }}
+      />
+      <ProfileButton label="Registrarse" onPressed={() => pageNav.push(registerRoute)} />
     </div>
   );
 }
 
-function isArgs(value: unknown): value is RouteArgs {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export default function LoginPage() {
-  // Opened without arguments (the expired-login road) counts as opened with an empty map.
-  const args = useRouteArgs() ?? {};
-  const route = typeof args.route === 'string' ? args.route : '';
-  const returnArgs = isArgs(args.returnArgs) ? args.returnArgs : undefined;
+  const { route, returnArgs } = useRouteArgs(loginRoute);
   useEffect(() => {
     console.debug(`Inicio de sesión, ruta siguiente: "${route}"`);
   }, [route]);

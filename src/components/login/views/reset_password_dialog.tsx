@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { FormControl } from '../../../forms/forms';
+import { useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
-import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
 import { codeLengthMessage, phoneConfirmedMessage, useCodeRequest } from '../../common/sms_code';
-import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { showErrorToast } from '../../common/toasts/toasts';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
 
 export { invalidPhoneMessage } from '../../common/sms_code';
@@ -34,22 +34,21 @@ export function ResetPasswordDialog({ close }: { close: () => void }) {
   }));
   const text = (control: FormControl<string>) => control.value ?? '';
 
-  const reset = async () => {
-    const code = text(fields.code);
-    const password = text(fields.password);
-    const problem = resetProblem(code, password, text(fields.password2));
-    if (problem !== undefined) {
-      showErrorToast(problem);
-      return;
-    }
-    try {
+  const reset = useAction(
+    async () => {
+      const code = text(fields.code);
+      const password = text(fields.password);
+      const problem = resetProblem(code, password, text(fields.password2));
+      if (problem !== undefined) {
+        showErrorToast(problem);
+        return false;
+      }
       const message = await provider.resetPassword(text(phone), code, password);
       close();
-      showSuccessToast(messageOr(message, phoneConfirmedMessage));
-    } catch (error) {
-      await handleActionError(error, { where: 'Restablecimiento de la contraseña', close });
-    }
-  };
+      return message;
+    },
+    { where: 'Restablecimiento de la contraseña', close, successFallback: phoneConfirmedMessage },
+  );
 
   return (
     <div className="sms-dialog">
@@ -84,8 +83,8 @@ export function ResetPasswordDialog({ close }: { close: () => void }) {
         </>
       ) : null}
       <div className="sms-dialog-buttons">
-        {codeSent ? <LoadingButton label="Restablecer" onPress={reset} /> : null}
-        <LoadingButton label={codeSent ? 'Reenviar código' : 'Solicitar'} onPress={requestCode} />
+        {codeSent ? <LoadingButton label="Restablecer" action={reset} /> : null}
+        <LoadingButton label={codeSent ? 'Reenviar código' : 'Solicitar'} action={requestCode} />
       </div>
       <DialogCancelButton onClick={() => close()} />
     </div>
@@ -94,5 +93,7 @@ export function ResetPasswordDialog({ close }: { close: () => void }) {
 
 /** Sets a new password with an SMS code; every opening starts on the phone step with empty fields. */
 export function buildResetPasswordDialog(): Promise<void> {
-  return openDialog<void>((close) => <ResetPasswordDialog close={() => close()} />).then(() => undefined);
+  return openDialog<void>((close) => <ResetPasswordDialog close={() => close()} />, {
+    kind: 'reset-password',
+  }).then(() => undefined);
 }

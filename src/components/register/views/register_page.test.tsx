@@ -11,10 +11,11 @@ import {
   messageUnder,
   recordRequests,
   renderInApp,
+  renderOnPage,
   typeInto,
 } from '../../../../test/helpers';
 import { settings } from '../../../config';
-import { nav } from '../../../navigation/navigator';
+import { Navigator, nav } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { expiredTokenHeader } from '../../../services/rest_client';
 import { preferences } from '../../../services/storage';
@@ -22,6 +23,7 @@ import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
 import { RegisterProvider } from '../providers/register_provider';
 import { RegisterBody } from './register_page';
+import { registerRoute } from './register_route';
 
 vi.mock('../../common/lottie_view', () => ({ LottieView: () => null }));
 
@@ -120,7 +122,7 @@ describe('registration', () => {
     fireEvent.click(screen.getByText('Reenviar código'));
     await expectToast('error', 'Su sesión ha expirado.');
     expect(close).toHaveBeenCalled();
-    expect(nav.push).toHaveBeenCalledWith('/login');
+    expect(vi.mocked(nav.push).mock.calls.map(([route]) => route.name)).toEqual(['/login']);
   });
 
   it('the confirmation stores the phone typed in the form', async () => {
@@ -162,10 +164,16 @@ describe('registration', () => {
     expect(LoginStateService.intance.isLogged).toBe(true);
   });
 
-  it('leaving the page by going back empties the form', async () => {
-    const { container, unmount, state } = renderInApp(<RegisterBody />);
+  it.each([
+    ['the back action', true, (back: () => void) => back()],
+    ['the logo', false, () => void Navigator.prototype.popToFirst.call(nav)],
+    ['the confirmation closing it', false, () => void Navigator.prototype.pop.call(nav)],
+  ])('leaving the page by %s empties the form: %s', async (_, emptied, leavePage) => {
+    const { container, unmount, state, systemBack } = renderOnPage(registerRoute, <RegisterBody />);
     await fillValid(container);
+    leavePage(systemBack);
     unmount();
-    expect(Object.values(state.get(RegisterProvider).registerForm.value).every((v) => v === null)).toBe(true);
+    const values = Object.values(state.get(RegisterProvider).registerForm.value);
+    expect(values.every((v) => v === null)).toBe(emptied);
   });
 });

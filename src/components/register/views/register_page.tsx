@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useAppState } from '../../../app/app_state';
 import { UnconfirmedPhoneException } from '../../../exceptions/unconfirmed_phone_exception';
 import { FormTextField } from '../../../forms/form_text_field';
-import { nav } from '../../../navigation/navigator';
-import { handleActionError } from '../../common/handle_error';
+import { useOnBack, usePageNav } from '../../../navigation/nav_bridge';
+import { type Action, useAction } from '../../common/action_runner';
 import { LoadingButton } from '../../common/loading_button';
 import { PageTemplate } from '../../common/page_template';
 import { buildConfirmPhoneDialog } from '../../login/views/confirm_phone_dialog';
-import { useResetOnBack } from '../../login/views/leave_reset';
 import { RegisterProvider } from '../providers/register_provider';
 
 const requiredMessage = 'Este campo es obligatorio.';
@@ -20,41 +19,43 @@ const passwordMessages = {
 };
 const emailMessages = { required: requiredMessage, email: 'Email inválido' };
 
-const SubmitButton = observer(function SubmitButton({ onPress }: { onPress: () => Promise<void> }) {
+const SubmitButton = observer(function SubmitButton({ action }: { action: Action }) {
   const form = useAppState(RegisterProvider).registerForm;
-  return <LoadingButton label="Registrar" onPress={onPress} disabled={!form.valid} />;
+  return <LoadingButton label="Registrar" action={action} disabled={!form.valid} />;
 });
 
 export function RegisterBody() {
   const provider = useAppState(RegisterProvider);
   const form = provider.registerForm;
   const { controls } = form;
-  useResetOnBack(() => form.reset());
+  const pageNav = usePageNav();
+  useOnBack(() => form.reset());
 
-  const submit = async () => {
-    if (!form.valid) return;
-    const value = form.value;
-    const phone = value.phone ?? '';
-    try {
-      await provider.register(
-        phone,
-        value.password ?? '',
-        value.email ?? '',
-        value.name ?? '',
-        value.lastname ?? '',
-      );
-      form.reset();
-      // The server gives no words on this road; an empty toast would tell the customer nothing.
-      await nav.pop();
-    } catch (error) {
-      if (error instanceof UnconfirmedPhoneException) {
+  const submit = useAction(
+    async () => {
+      if (!form.valid) return;
+      const value = form.value;
+      const phone = value.phone ?? '';
+      try {
+        await provider.register(
+          phone,
+          value.password ?? '',
+          value.email ?? '',
+          value.name ?? '',
+          value.lastname ?? '',
+        );
+      } catch (error) {
+        if (!(error instanceof UnconfirmedPhoneException)) throw error;
         form.reset();
         void buildConfirmPhoneDialog(error.accessToken, phone, true);
-      } else {
-        await handleActionError(error, { where: 'Registro' });
+        return;
       }
-    }
-  };
+      form.reset();
+      // The server gives no words on this road; an empty toast would tell the customer nothing.
+      await pageNav.pop();
+    },
+    { where: 'Registro' },
+  );
 
   return (
     <div className="account-form register-body">
@@ -105,7 +106,7 @@ export function RegisterBody() {
         enterkeyhint="done"
         messages={emailMessages}
       />
-      <SubmitButton onPress={submit} />
+      <SubmitButton action={submit} />
     </div>
   );
 }

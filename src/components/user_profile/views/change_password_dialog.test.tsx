@@ -15,9 +15,10 @@ import {
 } from '../../../../test/helpers';
 import { createAppState } from '../../../app/providers';
 import { LoginStateService } from '../../../services/login_state_service';
+import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
 import { ChangePasswordProvider } from '../providers/change_password_provider';
-import { ChangePasswordDialog, passwordMessages } from './change_password_dialog';
+import { ChangePasswordDialog, passwordMessages, showChangePassword } from './change_password_dialog';
 
 const old = 'Contraseña anterior';
 const fresh = 'Nueva contraseña';
@@ -157,8 +158,7 @@ describe('"Cambiar"', () => {
     await fillIn(valid);
     expireTokens();
     press('Cambiar');
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/login'));
-    expect(navigation.push.mock.calls[0]).toEqual(['/login']);
+    await waitFor(() => expect(navigation.pushed()).toEqual([['/login']]));
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(toasts.current).toMatchObject({ kind: 'error', message: 'Su sesión ha expirado.' });
@@ -181,16 +181,12 @@ describe('closing', () => {
     const state = createAppState();
     const first = open(state);
     await typeInto(old, 'secreto1');
-    const handlers: { priority: number; handler: () => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
-      }),
-    );
-    // Above the overlays (100) and the router: the dialog is what back closes.
-    expect(handlers.map((h) => h.priority)).toEqual([101]);
-    handlers[0].handler();
-    expect(first.close).toHaveBeenCalledTimes(1);
+    // The dialog host closes it on back, a tap outside does not.
+    void showChangePassword();
+    expect(dialogs.top).toMatchObject({ dismissible: false, closeOnBack: true });
+    expect(dialogs.back()).toBe(true);
+    expect(dialogs.top).toBeUndefined();
+    for (const dialog of [...dialogs.open]) dialogs.finished(dialog.id);
     first.unmount();
     open(state);
     const input = (await screen.findByLabelText(old)) as HTMLInputElement;

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
+import { useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
-import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
-import { messageOr, showSuccessToast } from '../../common/toasts/toasts';
 import { ChangePasswordProvider } from '../providers/change_password_provider';
 
 export const passwordMessages = {
@@ -16,49 +14,23 @@ export const passwordMessages = {
 
 export const defaultSuccessMessage = 'La operación se ha realizado exitosamente';
 
-// Above the overlays' own back-button handler (100), which the dialog host does not register
-// for a dialog that a tap outside must not close.
-const backButtonPriority = 101;
-
-/** The system back action (and Escape on the web) closes the dialog, a tap outside does not. */
-function useBackCloses(close: () => void): void {
-  useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        backButtonPriority,
-        close,
-      );
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [close]);
-}
-
 /** The content of the change-password dialog, bound to the app-wide form. */
 export const ChangePasswordDialog = observer(function ChangePasswordDialog({ close }: { close: () => void }) {
   const provider = useAppState(ChangePasswordProvider);
   const form = provider.passwordForm;
   const { oldPassword, newPassword, newPasswordConfirm } = form.controls;
-  useBackCloses(close);
 
-  const change = async () => {
-    // The messages under the touched fields say what is wrong.
-    if (!form.valid) return;
-    try {
+  const change = useAction(
+    async () => {
+      // The messages under the touched fields say what is wrong.
+      if (!form.valid) return false;
       const message = await provider.requestPasswordCahngeChange(form.value);
       form.reset();
       close();
-      showSuccessToast(messageOr(message, defaultSuccessMessage));
-    } catch (error) {
-      await handleActionError(error, { where: 'cambio de contraseña', close });
-    }
-  };
+      return message;
+    },
+    { where: 'cambio de contraseña', close, successFallback: defaultSuccessMessage },
+  );
 
   return (
     <div className="change-password-dialog">
@@ -88,7 +60,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ clo
         messages={passwordMessages}
       />
       <div className="dialog-main-action">
-        <LoadingButton label="Cambiar" onPress={change} />
+        <LoadingButton label="Cambiar" action={change} />
       </div>
       <DialogCancelButton
         onClick={() => {
@@ -102,5 +74,9 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ clo
 
 /** Opens the change-password dialog; the future completes when it has closed. */
 export function showChangePassword(): Promise<unknown> {
-  return openDialog<void>((close) => <ChangePasswordDialog close={() => close()} />, { dismissible: false });
+  // A tap outside does not close it; the back action does.
+  return openDialog<void>((close) => <ChangePasswordDialog close={() => close()} />, {
+    dismissible: false,
+    kind: 'change-password',
+  });
 }

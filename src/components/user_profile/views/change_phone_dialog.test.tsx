@@ -150,7 +150,7 @@ describe('expired login', () => {
     expireTokens();
     press(button);
     await waitFor(() => expect(navigation.push).toHaveBeenCalled());
-    expect(navigation.push.mock.calls).toEqual([['/login']]);
+    expect(navigation.pushed()).toEqual([['/login']]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(toasts.current).toMatchObject({ kind: 'error', message: 'Su sesión ha expirado.' });

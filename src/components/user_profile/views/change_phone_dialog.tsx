@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { FormControl } from '../../../forms/forms';
+import { useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
-import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
 import {
   codeLength,
@@ -14,7 +14,7 @@ import {
   phoneConfirmedMessage,
   useCodeRequest,
 } from '../../common/sms_code';
-import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { showErrorToast } from '../../common/toasts/toasts';
 import { ChangePhoneProvider } from '../providers/change_phone_provider';
 
 export const phoneMessages = {
@@ -34,20 +34,19 @@ export const ChangePhoneDialog = observer(function ChangePhoneDialog({ close }: 
   });
   const [code] = useState(() => new FormControl<string>(''));
 
-  const confirm = async () => {
-    const value = code.value ?? '';
-    if (value.length !== codeLength) {
-      showErrorToast(codeLengthMessage);
-      return;
-    }
-    try {
+  const confirm = useAction(
+    async () => {
+      const value = code.value ?? '';
+      if (value.length !== codeLength) {
+        showErrorToast(codeLengthMessage);
+        return false;
+      }
       const message = await provider.confirmRequestPhoneChange(value);
       close();
-      showSuccessToast(messageOr(message, phoneConfirmedMessage));
-    } catch (error) {
-      await handleActionError(error, { where: 'confirmación de teléfono', close });
-    }
-  };
+      return message;
+    },
+    { where: 'confirmación de teléfono', close, successFallback: phoneConfirmedMessage },
+  );
 
   return (
     <div className="change-phone-dialog">
@@ -69,10 +68,10 @@ export const ChangePhoneDialog = observer(function ChangePhoneDialog({ close }: 
             inputmode="numeric"
             autocomplete="one-time-code"
           />
-          <LoadingButton label="Confirmar" onPress={confirm} />
+          <LoadingButton label="Confirmar" action={confirm} />
         </>
       ) : null}
-      <LoadingButton label={codeSent ? 'Reenviar código' : 'Solicitar'} onPress={requestCode} />
+      <LoadingButton label={codeSent ? 'Reenviar código' : 'Solicitar'} action={requestCode} />
       <DialogCancelButton onClick={() => close()} />
     </div>
   );
@@ -80,5 +79,5 @@ export const ChangePhoneDialog = observer(function ChangePhoneDialog({ close }: 
 
 /** Opens the change-phone dialog; the future completes when it has closed. */
 export function buildChangePhonedDialog(): Promise<unknown> {
-  return openDialog<void>((close) => <ChangePhoneDialog close={() => close()} />);
+  return openDialog<void>((close) => <ChangePhoneDialog close={() => close()} />, { kind: 'change-phone' });
 }

@@ -10,7 +10,7 @@ import {
   expireTokens,
   field,
   loginAs,
-  renderInApp,
+  renderOnPage,
   spyNavigation,
   typeInto,
 } from '../../../../test/helpers';
@@ -19,6 +19,7 @@ import { settings } from '../../../config';
 import { toasts } from '../../common/toasts/toasts';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { Body } from './edit_profile';
+import { editProfileRoute } from './edit_profile_route';
 
 let navigation: ReturnType<typeof spyNavigation>;
 
@@ -31,7 +32,7 @@ const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof
 
 async function renderPage() {
   const state = createAppState();
-  renderInApp(<Body />, state);
+  renderOnPage(editProfileRoute, <Body />, state);
   await screen.findByText('Datos personales');
   return state.get(UserProfileProvider);
 }
@@ -67,9 +68,9 @@ describe('edit form', () => {
 
   it('shows only the retry view when the account cannot be loaded', async () => {
     answer('get', '/api/v1/Accounts', { success: false, errorMessage: 'No disponible.' }, 500);
-    renderInApp(<Body />);
+    renderOnPage(editProfileRoute, <Body />);
     fireEvent.click(await screen.findByText('Reintentar'));
-    expect(navigation.replace).toHaveBeenCalledWith('/edituserprofile', undefined);
+    expect(navigation.replaced()).toEqual([['/edituserprofile', undefined]]);
     expect(toasts.current).toBeUndefined();
     expect(consoleOutput('error')).toEqual(['edición del perfil: RequestExceptions']);
   });
@@ -153,7 +154,7 @@ describe('"Guardar"', () => {
     save();
     await waitFor(() => expect(navigation.push).toHaveBeenCalled());
     expect(navigation.pop).toHaveBeenCalledTimes(1);
-    expect(navigation.push.mock.calls).toEqual([['/login']]);
+    expect(navigation.pushed()).toEqual([['/login']]);
     expect(toasts.current).toMatchObject({ kind: 'error', message: 'Su sesión ha expirado.' });
   });
 });

@@ -2,32 +2,31 @@ import { mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
-import { nav } from '../../../navigation/navigator';
+import { usePageNav } from '../../../navigation/nav_bridge';
+import { useAction } from '../../common/action_runner';
 import { CountryPicker, favoriteCountryCodes } from '../../common/country_picker';
-import { handleActionError, logFailure } from '../../common/handle_error';
+import { logFailure } from '../../common/handle_error';
 import { LoadView } from '../../common/load_view';
 import { LoadingButton } from '../../common/loading_button';
 import { PageTemplate } from '../../common/page_template';
-import { messageOr, showSuccessToast } from '../../common/toasts/toasts';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { defaultSuccessMessage } from './change_password_dialog';
-
-const route = '/edituserprofile';
 
 /** The edit form of the account, bound to the store's form and country choice. */
 export const ProfileForm = observer(function ProfileForm() {
   const profile = useAppState(UserProfileProvider);
   const { controls } = profile.editProfileForm;
 
-  const save = async () => {
-    try {
+  const pageNav = usePageNav();
+
+  const save = useAction(
+    async () => {
       const message = await profile.saveProfileData(profile.editProfileForm.value);
-      await nav.pop();
-      showSuccessToast(messageOr(message, defaultSuccessMessage));
-    } catch (error) {
-      await handleActionError(error, { where: 'guardar perfil' });
-    }
-  };
+      await pageNav.pop();
+      return message;
+    },
+    { where: 'guardar perfil', successFallback: defaultSuccessMessage },
+  );
 
   return (
     <div className="profile-form">
@@ -56,7 +55,7 @@ export const ProfileForm = observer(function ProfileForm() {
       <FormTextField control={controls.addressLine1} label="Dirección 1" enterkeyhint="next" />
       <FormTextField control={controls.addressLine2} label="Dirección 2" enterkeyhint="next" />
       <FormTextField control={controls.zip} label="Código postal" inputmode="numeric" enterkeyhint="next" />
-      <LoadingButton label="Guardar" onPress={save} />
+      <LoadingButton label="Guardar" action={save} />
     </div>
   );
 });
@@ -66,7 +65,6 @@ export function Body() {
   return (
     <LoadView
       load={() => profile.loadEditForm()}
-      route={route}
       onError={(error) => logFailure('edición del perfil', error)}
     >
       {() => <ProfileForm />}

@@ -1,37 +1,27 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
-import { defaultErrorMessage } from '../../../exceptions/request_exception';
-import { nav } from '../../../navigation/navigator';
+import { usePageNav } from '../../../navigation/nav_bridge';
 import { LoginStateService } from '../../../services/login_state_service';
-import { logFailure } from '../../common/handle_error';
-import { showErrorToast } from '../../common/toasts/toasts';
+import { useAction } from '../../common/action_runner';
 
 /** "Cerrar sesión": forgets the login, then closes the profile page. */
 export function LogutButton() {
-  const [busy, setBusy] = useState(false);
-
-  const logout = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  const pageNav = usePageNav();
+  // A failing logout leaves the page as it is: the stored login may still be there.
+  const logout = useAction(
+    async () => {
       await LoginStateService.intance.logout();
-    } catch (error) {
-      // The stored login may still be there: the page stays.
-      logFailure('cierre de sesión', error);
-      showErrorToast(defaultErrorMessage);
-      setBusy(false);
-      return;
-    }
-    await nav.pop();
-  };
+      await pageNav.pop();
+    },
+    { where: 'cierre de sesión', quiet: true },
+  );
 
   return (
     <IonButton
       className="logout-button"
       fill="outline"
       expand="block"
-      aria-busy={busy}
-      onClick={() => void logout()}
+      aria-busy={logout.busy}
+      onClick={logout.run}
     >
       <span className="logout-button-space" />
       <span className="logout-button-label">Cerrar sesión</span>

@@ -3,10 +3,11 @@ import { callOutline, mailOutline, pencilOutline, personOutline } from 'ionicons
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useAppState } from '../../../app/app_state';
-import { nav } from '../../../navigation/navigator';
+import { usePageNav } from '../../../navigation/nav_bridge';
 import { CountryPicker, favoriteCountryCodes, storedCountry } from '../../common/country_picker';
 import { TreviloTile } from '../../common/status_views';
 import { UserProfileProvider } from '../providers/user_profile_provider';
+import { editProfileRoute } from './edit_profile_route';
 
 /** The account card of the profile page, with its billing address folded away. */
 export const ProfileData = observer(function ProfileData() {
@@ -14,6 +15,7 @@ export const ProfileData = observer(function ProfileData() {
   const address = account?.address;
   // The account's own country, as the server sent it.
   const country = useMemo(() => storedCountry(address?.countryiso2, address?.country), [address]);
+  const pageNav = usePageNav();
   return (
     <div className="profile-card">
       <div className="profile-card-actions">
@@ -21,7 +23,7 @@ export const ProfileData = observer(function ProfileData() {
           fill="clear"
           className="profile-edit-button"
           aria-label="Editar perfil"
-          onClick={() => nav.push('/edituserprofile')}
+          onClick={() => pageNav.push(editProfileRoute)}
         >
           <IonIcon slot="icon-only" icon={pencilOutline} />
         </IonButton>

@@ -9,6 +9,7 @@ import {
   expireTokens,
   loginAs,
   renderInApp,
+  renderOnPage,
   spyNavigation,
 } from '../../../../test/helpers';
 import { createAppState } from '../../../app/providers';
@@ -17,6 +18,7 @@ import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { Body } from './user_profile';
+import { userProfileRoute } from './user_profile_route';
 
 let navigation: ReturnType<typeof spyNavigation>;
 
@@ -36,7 +38,8 @@ function tile(label: string): string | null {
 
 function renderPage(state = createAppState()) {
   const lifeCycle = new DefaultIonLifeCycleContext();
-  const view = renderInApp(
+  const view = renderOnPage(
+    userProfileRoute,
     <IonLifeCycleContext.Provider value={lifeCycle}>
       <Body />
     </IonLifeCycleContext.Provider>,
@@ -89,7 +92,7 @@ describe('account card', () => {
   it('opens the edit page from the pencil, with no arguments', async () => {
     renderPage();
     fireEvent.click(await screen.findByLabelText('Editar perfil'));
-    expect(navigation.push.mock.calls).toEqual([['/edituserprofile']]);
+    expect(navigation.pushed()).toEqual([['/edituserprofile']]);
   });
 
   it.each([
@@ -104,7 +107,7 @@ describe('account card', () => {
     renderPage();
     fireEvent.click(await screen.findByText('Reintentar'));
     expect(toasts.current).toMatchObject({ kind: 'error', message: 'Ha ocurrido un error.' });
-    expect(navigation.replace).toHaveBeenCalledWith('/userprofile', undefined);
+    expect(navigation.replaced()).toEqual([['/userprofile', undefined]]);
     // The page stays: nothing closes it and no login page opens.
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();
@@ -145,7 +148,7 @@ describe('profile list', () => {
   ])('"%s" opens %s without arguments', async (label, route) => {
     renderPage();
     fireEvent.click(screen.getByText(label));
-    expect(navigation.push.mock.calls).toEqual([[route]]);
+    expect(navigation.pushed()).toEqual([[route]]);
   });
 
   it.each([
@@ -178,14 +181,33 @@ describe('"Cerrar sesión"', () => {
     expect(localStorage.getItem('capacitor-storage_accessToken')).toBeNull();
   });
 
-  it('leaves the page open when the logout fails', async () => {
-    vi.spyOn(LoginStateService.intance, 'logout').mockRejectedValue(new Error('almacén roto'));
+  it('a failing logout leaves the page open, shows nothing and the button usable', async () => {
+    const logout = vi.spyOn(LoginStateService.intance, 'logout').mockRejectedValue(new Error('almacén roto'));
     renderPage();
     fireEvent.click(screen.getByText('Cerrar sesión'));
-    await waitFor(() =>
-      expect(toasts.current).toMatchObject({ kind: 'error', message: 'Ha ocurrido un error.' }),
-    );
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toasts.current).toBeUndefined();
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(consoleOutput('error')).toEqual(['cierre de sesión: Error']);
+    fireEvent.click(screen.getByText('Cerrar sesión'));
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(2));
+  });
+
+  it('with nothing left to pop the button does not stay busy', async () => {
+    renderPage();
+    fireEvent.click(screen.getByText('Cerrar sesión'));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText('Cerrar sesión'));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(2));
+  });
+
+  it('two taps in one task log out once and close one page', async () => {
+    const logout = vi.spyOn(LoginStateService.intance, 'logout');
+    renderPage();
+    fireEvent.click(screen.getByText('Cerrar sesión'));
+    fireEvent.click(screen.getByText('Cerrar sesión'));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });

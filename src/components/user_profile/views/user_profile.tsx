@@ -1,18 +1,20 @@
 import { useAppState } from '../../../app/app_state';
 import { defaultErrorMessage } from '../../../exceptions/request_exception';
-import { nav } from '../../../navigation/navigator';
+import { usePageNav } from '../../../navigation/nav_bridge';
 import { logFailure } from '../../common/handle_error';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { showErrorToast } from '../../common/toasts/toasts';
+import { contactsRoute } from '../../contacts/views/contacts_route';
+import { reservedFlightRoute } from '../../flight_module/reserved_flights/views/reserved_flight_route';
+import { orderListRoute } from '../../orders/views/order_list_route';
+import { paymentCardsRoute } from '../../payment_cards/views/payment_cards_route';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { showChangePassword } from './change_password_dialog';
 import { buildChangePhonedDialog } from './change_phone_dialog';
 import { LogutButton } from './login_button';
 import { ProfileButton } from './profile_button';
 import { ProfileData } from './profile_data';
-
-const route = '/userprofile';
 
 function loadFailed(error: unknown): void {
   logFailure('perfil', error);
@@ -26,22 +28,23 @@ function loadFailed(error: unknown): void {
 export function AccountArea() {
   const profile = useAppState(UserProfileProvider);
   return (
-    <LoadView load={() => profile.fetchUserData()} route={route} onError={loadFailed} reloadOnReturn>
+    <LoadView load={() => profile.fetchUserData()} onError={loadFailed} reloadOnReturn>
       {() => <ProfileData />}
     </LoadView>
   );
 }
 
 export function ProfileList() {
+  const pageNav = usePageNav();
   return (
     <div className="profile-list">
       <AccountArea />
       <ProfileButton label="Cambiar teléfono" onPressed={() => void buildChangePhonedDialog()} />
       <ProfileButton label="Cambiar contraseña" onPressed={() => void showChangePassword()} />
-      <ProfileButton label="Contactos" onPressed={() => nav.push('/contacts')} />
-      <ProfileButton label="Métodos de pago" onPressed={() => nav.push('/paymentCards')} />
-      <ProfileButton label="Mis órdenes" onPressed={() => nav.push('/orderlist')} />
-      <ProfileButton label="Mis boletos aéreos" onPressed={() => nav.push('ReservedFlightView')} />
+      <ProfileButton label="Contactos" onPressed={() => pageNav.push(contactsRoute)} />
+      <ProfileButton label="Métodos de pago" onPressed={() => pageNav.push(paymentCardsRoute)} />
+      <ProfileButton label="Mis órdenes" onPressed={() => pageNav.push(orderListRoute)} />
+      <ProfileButton label="Mis boletos aéreos" onPressed={() => pageNav.push(reservedFlightRoute)} />
       <div className="profile-divider" />
       <LogutButton />
     </div>
