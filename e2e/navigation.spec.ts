@@ -1,23 +1,27 @@
 import { expect, type Page, test } from '@playwright/test';
-import { countApiRequests, openedLinks, recordOpenedLinks, startApp, topPage } from './support';
+import {
+  countApiRequests,
+  demo,
+  dialog,
+  failOnPageErrors,
+  homeHeading,
+  logInToProfile,
+  openedLinks,
+  openLoginFromProfileIcon,
+  recordOpenedLinks,
+  startApp,
+  topPage,
+} from './support';
 
-const demoPhone = '5355550000';
-const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
-const heading = (page: Page) => topPage(page).getByRole('heading', { name: 'Servicios disponibles' });
+failOnPageErrors();
+
+const heading = (page: Page) => homeHeading(topPage(page));
 
 /** Page transitions ten times slower, so a tap can be made while one runs. */
 async function slowAnimations(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-}
-
-async function openLogin(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
-  await expect(page).toHaveURL(/\/login\/\d+$/);
-  const login = topPage(page);
-  await expect(login.getByRole('button', { name: 'Inicar sesión' })).toBeVisible();
-  return login;
 }
 
 test('a double tap on "Perfil" opens one login page', async ({ page }) => {
@@ -58,8 +62,8 @@ test('the logo two pages deep goes home and leaves no page behind; the forms kee
 }) => {
   await startApp(page);
   const pagesAtHome = await page.locator('.ion-page').count();
-  const login = await openLogin(page);
-  await login.getByLabel('Teléfono').fill(demoPhone);
+  const login = await openLoginFromProfileIcon(page);
+  await login.getByLabel('Teléfono').fill(demo.phone);
   await login.getByRole('button', { name: 'Registrarse' }).click();
   await expect(page).toHaveURL(/\/register\/\d+$/);
   await topPage(page).getByLabel('Nombre').fill('Pedro');
@@ -69,8 +73,8 @@ test('the logo two pages deep goes home and leaves no page behind; the forms kee
   await expect(page.getByLabel('Teléfono')).toHaveCount(0);
 
   // Neither page was left by the back action: their forms are as the customer left them.
-  const again = await openLogin(page);
-  await expect(again.getByLabel('Teléfono')).toHaveValue(demoPhone);
+  const again = await openLoginFromProfileIcon(page);
+  await expect(again.getByLabel('Teléfono')).toHaveValue(demo.phone);
   await again.getByRole('button', { name: 'Registrarse' }).click();
   await expect(topPage(page).getByLabel('Nombre')).toHaveValue('Pedro');
 });
@@ -80,8 +84,8 @@ test('the app bar’s back arrow is on every page with one below, and it goes ba
 }) => {
   await startApp(page);
   await expect(topPage(page).getByRole('button', { name: 'Atrás' })).toHaveCount(0);
-  const login = await openLogin(page);
-  await login.getByLabel('Teléfono').fill(demoPhone);
+  const login = await openLoginFromProfileIcon(page);
+  await login.getByLabel('Teléfono').fill(demo.phone);
   await login.getByRole('button', { name: 'Registrarse' }).click();
   await expect(page).toHaveURL(/\/register\/\d+$/);
   const register = topPage(page);
@@ -90,16 +94,16 @@ test('the app bar’s back arrow is on every page with one below, and it goes ba
   await expect(page).toHaveURL(/\/login\/\d+$/);
   const back = topPage(page);
   await expect(back.getByRole('button', { name: 'Inicar sesión' })).toBeVisible();
-  await expect(back.getByLabel('Teléfono')).toHaveValue(demoPhone);
+  await expect(back.getByLabel('Teléfono')).toHaveValue(demo.phone);
   await back.getByRole('button', { name: 'Atrás' }).click();
   await expect(heading(page)).toBeVisible();
   // A back action: the login form was emptied.
-  await expect((await openLogin(page)).getByLabel('Teléfono')).toHaveValue('');
+  await expect((await openLoginFromProfileIcon(page)).getByLabel('Teléfono')).toHaveValue('');
 });
 
 test('the browser’s back with a dialog open closes the dialog; the page under it stays', async ({ page }) => {
   await startApp(page);
-  const login = await openLogin(page);
+  const login = await openLoginFromProfileIcon(page);
   await login.getByRole('button', { name: '¿Olvidó su contraseña?' }).click();
   await expect(dialog(page).getByText('Restablezca su contraseña')).toBeVisible();
   await page.goBack();
@@ -113,7 +117,7 @@ test('the browser’s back with a dialog open closes the dialog; the page under 
 
 test('three quick clicks open one dialog', async ({ page }) => {
   await startApp(page);
-  const login = await openLogin(page);
+  const login = await openLoginFromProfileIcon(page);
   await login.getByRole('button', { name: '¿Olvidó su contraseña?' }).click({ clickCount: 3 });
   await expect(dialog(page).getByText('Restablezca su contraseña')).toBeVisible();
   await expect(dialog(page)).toHaveCount(1);
@@ -121,12 +125,8 @@ test('three quick clicks open one dialog', async ({ page }) => {
 
 test('"Cerrar sesión" pressed twice in one task closes one page', async ({ page }) => {
   await startApp(page);
-  const login = await openLogin(page);
-  await login.getByLabel('Teléfono').fill(demoPhone);
-  await login.getByLabel('Contraseña').fill('secreto1');
-  await login.getByRole('button', { name: 'Inicar sesión' }).click();
-  await expect(page).toHaveURL(/\/userprofile\/\d+$/);
-  const logout = topPage(page).getByRole('button', { name: 'Cerrar sesión' });
+  const profile = await logInToProfile(page);
+  const logout = profile.getByRole('button', { name: 'Cerrar sesión' });
   await expect(logout).toBeVisible();
   await logout.evaluate((button) => {
     (button as HTMLElement).click();

@@ -6,14 +6,11 @@ import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import { type AppState, AppStateProvider } from '../src/app/app_state';
 import { createAppState } from '../src/app/providers';
-import { routes } from '../src/assets/routes';
 import { dialogs } from '../src/components/common/dialogs';
 import { hudState } from '../src/components/common/loading_hud';
 import { type ToastKind, toasts } from '../src/components/common/toasts/toasts';
 import { settings } from '../src/config';
-import { PageEntryProvider } from '../src/navigation/nav_bridge';
-import { type AnyRoute, nav } from '../src/navigation/navigator';
-import { openTestPage } from '../src/navigation/testing';
+import { nav } from '../src/navigation/navigator';
 import { LoginStateService } from '../src/services/login_state_service';
 import { db, demoPhone, issueToken } from '../standin/db';
 import { server } from '../standin/node';
@@ -154,17 +151,5 @@ export function spyNavigation() {
     /** The names (and arguments) of the routes pushed. */
     pushed: () => names(push),
     replaced: () => names(replace),
-  };
-}
-
-/**
- * Renders a page's views on that page, opened over the home page on the app's navigator (with a
- * fake router); gives the router's steps too.
- */
-export function renderOnPage(route: AnyRoute, ui: ReactNode, state: AppState = createAppState()) {
-  const opened = openTestPage(nav, routes, route);
-  return {
-    ...opened,
-    ...renderInApp(<PageEntryProvider value={opened.entry}>{ui}</PageEntryProvider>, state),
   };
 }

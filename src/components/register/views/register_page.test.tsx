@@ -11,9 +11,9 @@ import {
   messageUnder,
   recordRequests,
   renderInApp,
-  renderOnPage,
   typeInto,
 } from '../../../../test/helpers';
+import { renderOnPage } from '../../../../test/pages';
 import { settings } from '../../../config';
 import { Navigator, nav } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';

@@ -10,10 +10,10 @@ import {
   expireTokens,
   field,
   loginAs,
-  renderOnPage,
   spyNavigation,
   typeInto,
 } from '../../../../test/helpers';
+import { renderOnPage } from '../../../../test/pages';
 import { createAppState } from '../../../app/providers';
 import { settings } from '../../../config';
 import { toasts } from '../../common/toasts/toasts';

@@ -9,9 +9,9 @@ import {
   expireTokens,
   loginAs,
   renderInApp,
-  renderOnPage,
   spyNavigation,
 } from '../../../../test/helpers';
+import { renderOnPage } from '../../../../test/pages';
 import { createAppState } from '../../../app/providers';
 import { LoginStateService } from '../../../services/login_state_service';
 import { dialogs } from '../../common/dialogs';

@@ -1,0 +1,22 @@
+// Page views rendered on their page. Apart from the shared helpers: the route table brings in
+// every page's imports, which a test that mocks one of them must not find loaded already.
+import type { ReactNode } from 'react';
+import type { AppState } from '../src/app/app_state';
+import { createAppState } from '../src/app/providers';
+import { routes } from '../src/assets/routes';
+import { PageEntryProvider } from '../src/navigation/nav_bridge';
+import { type AnyRoute, nav } from '../src/navigation/navigator';
+import { openTestPage } from '../src/navigation/testing';
+import { renderInApp } from './helpers';
+
+/**
+ * Renders a page's views on that page, opened over the home page on the app's navigator (with a
+ * fake router); gives the router's steps too.
+ */
+export function renderOnPage(route: AnyRoute, ui: ReactNode, state: AppState = createAppState()) {
+  const opened = openTestPage(nav, routes, route);
+  return {
+    ...opened,
+    ...renderInApp(<PageEntryProvider value={opened.entry}>{ui}</PageEntryProvider>, state),
+  };
+}
