@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, field, loginAs, renderInApp, typeInto } from '../../../../test/helpers';
 import { createAppState } from '../../../app/providers';
+import { useAction } from '../../common/action_runner';
 import { toasts } from '../../common/toasts/toasts';
 import { ContactDetailProvider } from '../providers/contact_detail_provider';
 import { ContactForm } from './contact_form';
@@ -9,6 +10,19 @@ import { ContactForm } from './contact_form';
 beforeEach(() => {
   loginAs();
 });
+
+/** The host page: it runs its submit on the action runner. */
+function Host({
+  onSubmit,
+  ...flags
+}: {
+  isEdit: boolean;
+  isSelecting: boolean;
+  onSubmit: () => Promise<unknown>;
+}) {
+  const submit = useAction(onSubmit, { where: 'contacto' });
+  return <ContactForm {...flags} submit={submit} />;
+}
 
 async function renderForm(
   props: { isEdit?: boolean; isSelecting?: boolean; onSubmit?: () => Promise<unknown> } = {},
@@ -19,11 +33,7 @@ async function renderForm(
   await contacts.fetchProvinces();
   const onSubmit = props.onSubmit ?? vi.fn(async () => {});
   const view = renderInApp(
-    <ContactForm
-      isEdit={props.isEdit ?? false}
-      isSelecting={props.isSelecting ?? false}
-      onSubmit={onSubmit}
-    />,
+    <Host isEdit={props.isEdit ?? false} isSelecting={props.isSelecting ?? false} onSubmit={onSubmit} />,
     state,
   );
   await screen.findByLabelText('Nombre');

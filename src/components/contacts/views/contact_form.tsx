@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppState } from '../../../app/app_state';
 import { FormSelect } from '../../../forms/form_select';
 import { FormTextField } from '../../../forms/form_text_field';
+import type { Action } from '../../common/action_runner';
 import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';
 import { ContactDetailProvider } from '../providers/contact_detail_provider';
@@ -16,17 +17,17 @@ export function submitLabel(isEdit: boolean, isSelecting: boolean): string {
 }
 
 /**
- * The recipient form, bound to the app's recipient form group. The host gives the submit;
- * the button ignores presses while it runs.
+ * The recipient form, bound to the app's recipient form group. The host gives the submit, an
+ * action on the action runner (which ignores presses while it runs).
  */
 export const ContactForm = observer(function ContactForm({
   isEdit,
   isSelecting,
-  onSubmit,
+  submit,
 }: {
   isEdit: boolean;
   isSelecting: boolean;
-  onSubmit: () => Promise<unknown>;
+  submit: Action;
 }) {
   const contacts = useAppState(ContactDetailProvider);
   const { controls } = contacts.contactDetailsForm;
@@ -85,7 +86,7 @@ export const ContactForm = observer(function ContactForm({
         enterkeyhint="done"
       />
       <FormTextField control={controls.address} label="Dirección" enterkeyhint="done" />
-      <LoadingButton label={submitLabel(isEdit, isSelecting)} onPress={onSubmit} />
+      <LoadingButton label={submitLabel(isEdit, isSelecting)} action={submit} />
     </div>
   );
 });
