@@ -9,6 +9,7 @@ import {
   openedLinks,
   openLoginFromProfileIcon,
   recordOpenedLinks,
+  scrollPage,
   startApp,
   topPage,
 } from './support';
@@ -184,4 +185,24 @@ test('a page whose code cannot be fetched shows the retry view in its frame; "Re
   await expect(heading(page)).toBeVisible({ timeout: 15_000 });
   await topPage(page).getByRole('button', { name: 'Información' }).click();
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+});
+
+test('a long page scrolls in the toolkit’s own scroller, the frame staying put', async ({ page }) => {
+  await startApp(page);
+  const profile = await logInToProfile(page);
+  await profile.getByRole('button', { name: 'Editar perfil' }).click();
+  const edit = topPage(page);
+  await expect(edit.getByLabel('Nombre')).toHaveValue('María');
+  const save = edit.getByRole('button', { name: 'Guardar' });
+  const content = edit.locator('ion-content');
+  const scrolled = () =>
+    content.evaluate(
+      async (el) =>
+        (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+          .scrollTop,
+    );
+  expect(await scrolled()).toBe(0);
+  await scrollPage(edit, 'bottom');
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  await expect(save).toBeInViewport();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { dialog, logInToProfile, openBilling, shotsOf, startApp, topPage } from './support';
+import { dialog, logInToProfile, openBilling, scrollPage, shotsOf, startApp, topPage } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the profile screens in the ${scheme} theme`, async ({ browser }) => {
@@ -7,9 +7,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await startApp(page);
     const profile = await logInToProfile(page);
     await shot('profile');
-    await profile.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollPage(profile, 'bottom');
     await shot('profile-bottom');
-    await profile.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await scrollPage(profile, 'top');
     await openBilling(profile);
     await shot('profile-billing');
     await profile.getByRole('button', { name: 'Cambiar teléfono' }).click();
@@ -29,9 +29,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await profile.getByRole('button', { name: 'Editar perfil' }).click();
     await expect(topPage(page).getByLabel('Nombre')).toHaveValue('María');
     await shot('edit-profile');
-    await topPage(page)
-      .locator('.page-scroll')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollPage(topPage(page), 'bottom');
     await shot('edit-profile-bottom');
     await topPage(page).getByRole('button', { name: 'País: Estados Unidos' }).click();
     await shot('country-list');

@@ -19,6 +19,17 @@ export function topPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
+/** Scrolls a page's content (the toolkit's scroller) to its top or bottom. */
+export async function scrollPage(pageView: Locator, to: 'top' | 'bottom'): Promise<void> {
+  await pageView.locator('ion-content').evaluate(async (content, where) => {
+    const scroller = content as HTMLElement & {
+      scrollToTop(ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
+    await (where === 'top' ? scroller.scrollToTop(0) : scroller.scrollToBottom(0));
+  }, to);
+}
+
 export const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
 export const toast = (page: Page) => page.locator('ion-toast');
 export const homeHeading = (scope: Page | Locator) =>

@@ -11,7 +11,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBackSharp, informationCircleOutline, logoWhatsapp, personOutline } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useHasPageBelow, usePageNav } from '../../navigation/nav_bridge';
 import { aboutRoute } from '../about/views/about_route';
 import { requireCustomer } from '../login/require_customer';
@@ -67,8 +68,17 @@ export interface PageTemplateProps {
   roundAllCorners?: boolean;
   /** App-bar views that take the place of the frame's own icons. */
   actions?: ReactNode[];
-  /** Extra layer over the body that does not scroll (a floating card). */
-  overlay?: ReactNode;
+}
+
+const FixedLayerContext = createContext<HTMLElement | null>(null);
+
+/**
+ * Views that lie over the page's content and stay put while it scrolls (a floating card). They
+ * belong to the view that renders them, so they show and go with it.
+ */
+export function PageFixed({ children }: { children: ReactNode }) {
+  const layer = useContext(FixedLayerContext);
+  return layer ? createPortal(children, layer) : null;
 }
 
 /** The frame of every page: app bar, rounded body surface and the WhatsApp support button. */
@@ -79,8 +89,8 @@ export function PageTemplate({
   hideInfo = false,
   roundAllCorners = false,
   actions = [],
-  overlay,
 }: PageTemplateProps) {
+  const [fixedLayer, setFixedLayer] = useState<HTMLElement | null>(null);
   const [hud] = useState(
     () => new LoadingHud('rgba(0, 0, 0, 0.6)', <LottieView name="loading.json" size={100} />),
   );
@@ -119,12 +129,12 @@ export function PageTemplate({
           <IonButtons slot="end">{barItems}</IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="page-frame" scrollY={false}>
-        <div className="page-strip" />
-        <div className={roundAllCorners === true ? 'page-surface round-all' : 'page-surface'}>
-          <div className="page-scroll">{body}</div>
-          {overlay}
-        </div>
+      {/* The content scrolls in the toolkit's own scroller; the strip and the rounded surface are its styling. */}
+      <IonContent className={roundAllCorners === true ? 'page-frame round-all' : 'page-frame'}>
+        <FixedLayerContext.Provider value={fixedLayer}>
+          <div className="page-body">{body}</div>
+        </FixedLayerContext.Provider>
+        <div slot="fixed" className="page-fixed" ref={setFixedLayer} />
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton className="whatsapp-fab" aria-label="Soporte por WhatsApp" onClick={supportChat.run}>
             <IonIcon icon={logoWhatsapp} />

@@ -13,7 +13,7 @@ import type { PageNavigator } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { catalogRoute } from '../../catalog/views/catalog_route';
 import { LoadView } from '../../common/load_view';
-import { PageTemplate } from '../../common/page_template';
+import { PageFixed, PageTemplate } from '../../common/page_template';
 import { TreviloImage } from '../../common/status_views';
 import { showSuccessToast } from '../../common/toasts/toasts';
 import { productRoute } from '../../product/views/product_route';
@@ -141,16 +141,16 @@ export function HomeData() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // The share card lies over the scrolling content, so it is part of it: never over loading or retry.
+  // The share card lies over the scrolling content and belongs to it: never over loading or retry.
   return (
     <div className="home-data">
-      <div className="home-scroll">
-        <HomeCarousel />
-        <h2 className="home-title">{_availableServices}</h2>
-        <LandingItemsGrid />
-        <div style={{ height: 150 }} />
-      </div>
-      <ShareCard />
+      <HomeCarousel />
+      <h2 className="home-title">{_availableServices}</h2>
+      <LandingItemsGrid />
+      <div style={{ height: 150 }} />
+      <PageFixed>
+        <ShareCard />
+      </PageFixed>
     </div>
   );
 }

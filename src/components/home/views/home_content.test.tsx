@@ -31,8 +31,9 @@ describe('the home content', () => {
     expect(screen.getByTestId('generic-loading')).toBeInTheDocument();
     expect(screen.queryByText(shareText)).toBeNull();
     expect(await screen.findByText('Servicios disponibles')).toBeInTheDocument();
+    // It lies over the scrolling content, in the frame's layer that stays put.
     const card = screen.getByText(shareText).closest('.share-card');
-    expect(card?.closest('.home-data')).not.toBeNull();
+    expect(card?.closest('.page-fixed')).not.toBeNull();
   });
 
   it('shows no share card over the retry view', async () => {
