@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+export default function Second() {
+  return (
+    <IonPage>
+      <IonContent>Segunda</IonContent>
+    </IonPage>
+  );
+}
