@@ -61,6 +61,15 @@ export default defineConfig(({ mode }) => {
       target: ['es2021', 'safari15', 'ios15', 'chrome100'],
       outDir: demo ? 'dist-demo' : 'dist',
       emptyOutDir: true,
+      rolldownOptions: {
+        treeshake: {
+          // Each Ionic component module only defines its element; without this rule every
+          // component ships, used or not.
+          moduleSideEffects: [
+            { test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+          ],
+        },
+      },
     },
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

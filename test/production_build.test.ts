@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkApiBaseUrl } from '../vite.config';
 
@@ -53,13 +54,39 @@ describe('production build', () => {
     expect(js.some((text) => text.includes('https://api.trevilo-mandrosa.com'))).toBe(true);
   });
 
-  it('keeps the pages other than the splash and home out of the start-up bundle', () => {
+  // The start-up bundle: the entry script and what index.html preloads with it.
+  function startupScripts(): string[] {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const entry = html.match(/src="\/(assets\/index-[^"]+\.js)"/)?.[1];
-    expect(entry).toBeDefined();
-    const text = readFileSync(join(outDir, entry as string), 'utf8');
-    expect(text.includes('Versión: ')).toBe(false);
-    expect(text.includes('Servicios disponibles')).toBe(true);
+    const paths = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
+    expect(paths.some((p) => p.startsWith('assets/index-'))).toBe(true);
+    return paths.map((p) => readFileSync(join(outDir, p), 'utf8'));
+  }
+  // How a Stencil build defines an element: its flags, its tag, then its members.
+  const defines = (js: string, tag: string) => new RegExp(`\\[\\d+,["'\`]${tag}["'\`],\\{`).test(js);
+
+  it('starts with what the splash needs and leaves the rest to load while it shows', () => {
+    const js = startupScripts().join('\n');
+    expect(js.includes('splash-logo')).toBe(true);
+    expect(defines(js, 'ion-app')).toBe(true);
+    // Pages, the carousel and the animation player are chunks of their own.
+    for (const word of ['Servicios disponibles', 'Versión: ', 'swiper-wrapper', 'bodymovin']) {
+      expect(js.includes(word), word).toBe(false);
+    }
+    const unused = [
+      'ion-textarea',
+      'ion-select',
+      'ion-range',
+      'ion-toggle',
+      'ion-input-otp',
+      'ion-refresher',
+    ];
+    const pageOnly = ['ion-menu', 'ion-input', 'ion-searchbar', 'ion-datetime', 'ion-accordion'];
+    for (const tag of [...unused, ...pageOnly]) expect(defines(js, tag), tag).toBe(false);
+  });
+
+  it('keeps the start-up bundle within 360 kB gzip', () => {
+    const bytes = startupScripts().reduce((sum, js) => sum + gzipSync(js, { level: 9 }).length, 0);
+    expect(bytes).toBeLessThanOrEqual(360_000);
   });
 });
 

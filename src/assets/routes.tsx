@@ -1,5 +1,4 @@
 import { aboutRoute } from '../components/about/views/about_route';
-import { Home } from '../components/home/views/home';
 import { homeRoute } from '../components/home/views/home_route';
 import { loginRoute } from '../components/login/views/login_route';
 import { registerRoute } from '../components/register/views/register_route';
@@ -8,12 +7,16 @@ import { userProfileRoute } from '../components/user_profile/views/user_profile_
 import { lazyPage } from '../navigation/lazy_page';
 import type { RouteEntry } from '../navigation/navigator';
 
+const homePage = lazyPage(() => import('../components/home/views/home').then((m) => ({ default: m.Home })));
+/** The splash starts loading the home page, so it is ready when the splash is over. */
+export const preloadHome = homePage.preload;
+
 /**
- * The named routes. Names are matched letter for letter. Every page but the home page loads on
- * demand, so the start-up bundle holds the shell only.
+ * The named routes. Names are matched letter for letter. Every page loads on demand, so the
+ * start-up bundle holds the shell and the splash only.
  */
 export const routes: readonly RouteEntry[] = [
-  { route: homeRoute, page: Home },
+  { route: homeRoute, page: homePage },
   { route: loginRoute, page: lazyPage(() => import('../components/login/views/login_page')) },
   { route: userProfileRoute, page: lazyPage(() => import('../components/user_profile/views/user_profile')) },
   { route: registerRoute, page: lazyPage(() => import('../components/register/views/register_page')) },

@@ -1,4 +1,4 @@
-import { IonIcon, IonSearchbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -10,6 +10,7 @@ import {
   shownCountry,
 } from './countries';
 import { DialogCancelButton, openDialog } from './dialogs';
+import { IonSearchbar } from './ionic_on_demand';
 
 export {
   allCountries,

@@ -1,8 +1,9 @@
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { themeMode } from '../../theme/theme_mode';
 import { openDialog } from './dialogs';
+import { IonDatetime } from './ionic_on_demand';
 
 /** Local date as the wheel's ISO value (no time, no zone). */
 export function toIsoDate(date: Date): string {

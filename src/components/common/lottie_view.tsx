@@ -1,5 +1,14 @@
-import { LottieLight } from 'lottie-react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+
+// The player is not part of the start-up bundle: the splash starts loading it and shows an
+// empty box of the same size until it is there.
+const loadPlayer = () => import('lottie-react').then((m) => ({ default: m.LottieLight }));
+const LottieLight = lazy(loadPlayer);
+
+/** Starts loading the animation player ahead of its first use. */
+export function preloadLottiePlayer(): void {
+  loadPlayer().catch(() => {});
+}
 
 const cache = new Map<string, Promise<object>>();
 
@@ -31,7 +40,11 @@ export function LottieView({ name, size, loop = true }: { name: string; size: nu
   }, [name]);
   return (
     <div style={{ width: size, height: size }} data-animation={name} aria-hidden="true">
-      {data ? <LottieLight src={data} loop={loop} autoplay style={{ width: size, height: size }} /> : null}
+      {data ? (
+        <Suspense fallback={null}>
+          <LottieLight src={data} loop={loop} autoplay style={{ width: size, height: size }} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { preloadHome } from '../../assets/routes';
 import { nav } from '../../navigation/navigator';
 import { FirebaseService } from '../../services/firebase_service';
 import { locator } from '../../services/locator';
 import { LoginStateService } from '../../services/login_state_service';
 import { logFailure } from '../common/handle_error';
-import { LottieView } from '../common/lottie_view';
+import { LottieView, preloadLottiePlayer } from '../common/lottie_view';
 import { FlightFilterService } from '../flight_module/services/flight_filter_service';
 import { homeRoute } from '../home/views/home_route';
 
@@ -40,6 +41,9 @@ export async function delaySplash(waitMs = splashWaitMs): Promise<boolean> {
 
 export function FulImageSplash() {
   useEffect(() => {
+    // What the home page needs loads while the splash shows.
+    preloadHome();
+    preloadLottiePlayer();
     void delaySplash();
   }, []);
   return (

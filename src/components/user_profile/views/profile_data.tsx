@@ -1,10 +1,11 @@
-import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { callOutline, mailOutline, pencilOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { usePageNav } from '../../../navigation/nav_bridge';
 import { CountryPicker, favoriteCountryCodes, storedCountry } from '../../common/country_picker';
+import { IonAccordion, IonAccordionGroup } from '../../common/ionic_on_demand';
 import { TreviloTile } from '../../common/status_views';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { editProfileRoute } from './edit_profile_route';
