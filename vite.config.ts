@@ -27,6 +27,14 @@ function standinWorker(): Plugin {
   };
 }
 
+// A host that is this machine: localhost, 127.0.0.0/8 or ::1. The URL parser has already turned
+// any IPv4 spelling ("127.1", "0x7f.0.0.1") into four decimal parts, so a name such as
+// "127.example.com" stays a name.
+export function isLoopbackHost(hostname: string): boolean {
+  if (hostname === 'localhost' || hostname === '[::1]') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
 // Refuse to build for a server that would receive tokens in the clear.
 export function checkApiBaseUrl(value: string | undefined): string {
   if (!value) throw new Error('VITE_API_BASE_URL no está definida.');
@@ -36,18 +44,25 @@ export function checkApiBaseUrl(value: string | undefined): string {
   } catch {
     throw new Error(`VITE_API_BASE_URL no es una URL válida: ${value}`);
   }
-  const loopback =
-    ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) || url.hostname.startsWith('127.');
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     throw new Error(`VITE_API_BASE_URL debe usar https (o un host local): ${value}`);
   }
   return value;
 }
 
+// The stand-in, with its demo passwords, belongs to the demo only; every other mode but the
+// unit tests talks to a real server.
+export function checkBuildSettings(mode: string, env: Record<string, string | undefined>): void {
+  if (mode !== 'demo' && env.VITE_STANDIN === 'true') {
+    throw new Error(`VITE_STANDIN=true solo vale en el modo demo (modo actual: ${mode}).`);
+  }
+  if (mode !== 'demo' && mode !== 'test') checkApiBaseUrl(env.VITE_API_BASE_URL);
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = mode === 'demo';
-  if (mode === 'production') checkApiBaseUrl(env.VITE_API_BASE_URL);
+  checkBuildSettings(mode, env);
   return {
     plugins: [react(), ...(demo ? [standinWorker()] : [])],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -71,7 +86,7 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    server: { port: Number(process.env.PORT ?? 5173) },
+    server: { port: Number(process.env.PORT ?? 5173), strictPort: true, open: false },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {
       environment: 'jsdom',

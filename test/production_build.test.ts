@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkApiBaseUrl } from '../vite.config';
+import { checkApiBaseUrl, checkBuildSettings } from '../vite.config';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -15,17 +15,19 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+// A clean environment: the test runner's own VITE_ settings and NODE_ENV must not leak in.
+function cleanEnv(): NodeJS.ProcessEnv {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_') && k !== 'NODE_ENV' && k !== 'VITEST'),
+  );
+}
+
 describe('production build', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'trevilo-dist-'));
   let files: string[] = [];
 
   beforeAll(async () => {
-    // A clean environment: the test runner's own VITE_ settings and NODE_ENV must not leak in.
-    const env = Object.fromEntries(
-      Object.entries(process.env).filter(
-        ([k]) => !k.startsWith('VITE_') && k !== 'NODE_ENV' && k !== 'VITEST',
-      ),
-    );
+    const env = cleanEnv();
     execFileSync(
       process.execPath,
       ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'error'],
@@ -90,18 +92,61 @@ describe('production build', () => {
   });
 });
 
-describe('API base URL setting', () => {
+describe('build settings', () => {
   it.each([
     ['https://api.example.com', true],
     ['http://localhost:8080', true],
+    ['http://LOCALHOST:8080', true],
     ['http://127.0.0.1:5000', true],
+    ['http://127.255.255.254', true],
+    ['http://127.1', true],
     ['http://[::1]:5000', true],
+    ['http://[0:0:0:0:0:0:0:1]', true],
+    ['http://127.example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['http://localhost.example.com', false],
+    ['http://localhost@api.example.com', false],
+    ['http://128.0.0.1', false],
+    ['http://[::2]', false],
     ['http://api.example.com', false],
     ['ftp://api.example.com', false],
     ['no es una url', false],
     ['', false],
-  ])('%j accepted: %s', (url, ok) => {
+  ])('API base URL %j accepted: %s', (url, ok) => {
     if (ok) expect(checkApiBaseUrl(url)).toBe(url);
     else expect(() => checkApiBaseUrl(url)).toThrow();
   });
+
+  const https = 'https://api.example.com';
+  it.each([
+    ['production', { VITE_API_BASE_URL: https, VITE_STANDIN: 'false' }, true],
+    ['production', { VITE_API_BASE_URL: https, VITE_STANDIN: 'true' }, false],
+    ['development', { VITE_API_BASE_URL: https, VITE_STANDIN: 'true' }, false],
+    ['staging', { VITE_API_BASE_URL: https, VITE_STANDIN: 'true' }, false],
+    ['test', { VITE_API_BASE_URL: https, VITE_STANDIN: 'true' }, false],
+    ['development', { VITE_API_BASE_URL: 'http://127.example.com' }, false],
+    ['staging', { VITE_API_BASE_URL: 'http://api.example.com' }, false],
+    ['staging', {}, false],
+    ['development', { VITE_API_BASE_URL: 'http://localhost:8080' }, true],
+    ['demo', { VITE_API_BASE_URL: 'http://api.demo.test', VITE_STANDIN: 'true' }, true],
+    ['test', { VITE_API_BASE_URL: 'http://api.demo.test', VITE_STANDIN: 'false' }, true],
+  ])('mode %s with %j builds: %s', (mode, env, ok) => {
+    if (ok) expect(() => checkBuildSettings(mode, env)).not.toThrow();
+    else expect(() => checkBuildSettings(mode, env)).toThrow();
+  });
+
+  it('refuses a production build with the stand-in and writes nothing', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'trevilo-standin-'));
+    try {
+      const run = () =>
+        execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], {
+          env: { ...cleanEnv(), VITE_STANDIN: 'true' },
+          stdio: 'pipe',
+        });
+      expect(run).toThrow(/VITE_STANDIN/);
+      expect(readdirSync(outDir)).toEqual([]);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
