@@ -63,6 +63,15 @@ describe('production build', () => {
     expect(paths.some((p) => p.startsWith('assets/index-'))).toBe(true);
     return paths.map((p) => readFileSync(join(outDir, p), 'utf8'));
   }
+  const unusedComponents = [
+    'ion-textarea',
+    'ion-select',
+    'ion-range',
+    'ion-toggle',
+    'ion-input-otp',
+    'ion-refresher',
+    'ion-menu',
+  ];
   // How a Stencil build defines an element: its flags, its tag, then its members.
   const defines = (js: string, tag: string) => new RegExp(`\\[\\d+,["'\`]${tag}["'\`],\\{`).test(js);
 
@@ -74,16 +83,19 @@ describe('production build', () => {
     for (const word of ['Servicios disponibles', 'Versión: ', 'swiper-wrapper', 'bodymovin']) {
       expect(js.includes(word), word).toBe(false);
     }
-    const unused = [
-      'ion-textarea',
-      'ion-select',
-      'ion-range',
-      'ion-toggle',
-      'ion-input-otp',
-      'ion-refresher',
-    ];
-    const pageOnly = ['ion-menu', 'ion-input', 'ion-searchbar', 'ion-datetime', 'ion-accordion'];
-    for (const tag of [...unused, ...pageOnly]) expect(defines(js, tag), tag).toBe(false);
+    // Components no start-up screen uses: unused ones are not built, the others go with their pages.
+    const notAtStartup = ['ion-input', 'ion-searchbar', 'ion-datetime', 'ion-accordion', ...unusedComponents];
+    for (const tag of notAtStartup) expect(defines(js, tag), tag).toBe(false);
+  });
+
+  it('builds no Ionic component that no page uses', () => {
+    const js = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8'));
+    expect(js.some((t) => defines(t, 'ion-input'))).toBe(true);
+    for (const tag of unusedComponents)
+      expect(
+        js.some((t) => defines(t, tag)),
+        tag,
+      ).toBe(false);
   });
 
   it('keeps the start-up bundle within 360 kB gzip', () => {

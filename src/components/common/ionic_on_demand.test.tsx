@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -47,10 +48,10 @@ describe('Ionic components loaded with their pages', () => {
     const handler = vi.fn();
     const prop = event === '' ? {} : { [`on${event[0]?.toUpperCase()}${event.slice(1)}`]: handler };
     const { container } = render(
-      <>
+      <IonContent>
         <Component {...props} {...prop} />
         <div id="menu-content" />
-      </>,
+      </IonContent>,
     );
     const element = container.querySelector(tag);
     expect(element).not.toBeNull();

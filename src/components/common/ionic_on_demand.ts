@@ -72,6 +72,8 @@ import React from 'react';
  * sit in the start-up bundle, because that package is a single module (lint forbids it).
  */
 
+// Event maps are written out in full: a spread in the arguments would keep an unused wrapper,
+// and its component, in the build.
 type Events = Record<string, string>;
 
 function wrap<T>(
@@ -89,31 +91,32 @@ function wrap<T>(
   } as Parameters<typeof createComponent>[0]) as T;
 }
 
-const field = {
+export const IonInput = /*@__PURE__*/ wrap<typeof Ionic.IonInput>('ion-input', InputElement, defineInput, {
   onIonChange: 'ionChange',
   onIonInput: 'ionInput',
   onIonBlur: 'ionBlur',
   onIonFocus: 'ionFocus',
-};
-
-export const IonInput = /*@__PURE__*/ wrap<typeof Ionic.IonInput>(
-  'ion-input',
-  InputElement,
-  defineInput,
-  field,
-);
+});
 export const IonTextarea = /*@__PURE__*/ wrap<typeof Ionic.IonTextarea>(
   'ion-textarea',
   TextareaElement,
   defineTextarea,
-  field,
+  {
+    onIonChange: 'ionChange',
+    onIonInput: 'ionInput',
+    onIonBlur: 'ionBlur',
+    onIonFocus: 'ionFocus',
+  },
 );
 export const IonInputOtp = /*@__PURE__*/ wrap<typeof Ionic.IonInputOtp>(
   'ion-input-otp',
   InputOtpElement,
   defineInputOtp,
   {
-    ...field,
+    onIonChange: 'ionChange',
+    onIonInput: 'ionInput',
+    onIonBlur: 'ionBlur',
+    onIonFocus: 'ionFocus',
     onIonComplete: 'ionComplete',
   },
 );
@@ -122,7 +125,10 @@ export const IonSearchbar = /*@__PURE__*/ wrap<typeof Ionic.IonSearchbar>(
   SearchbarElement,
   defineSearchbar,
   {
-    ...field,
+    onIonChange: 'ionChange',
+    onIonInput: 'ionInput',
+    onIonBlur: 'ionBlur',
+    onIonFocus: 'ionFocus',
     onIonCancel: 'ionCancel',
     onIonClear: 'ionClear',
   },
