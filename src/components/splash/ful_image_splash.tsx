@@ -41,9 +41,9 @@ export async function delaySplash(waitMs = splashWaitMs): Promise<boolean> {
 
 export function FulImageSplash() {
   useEffect(() => {
-    // What the home page needs loads while the splash shows.
-    preloadHome();
+    // The splash's own animation first, then the home page, while the splash shows.
     preloadLottiePlayer();
+    preloadHome();
     void delaySplash();
   }, []);
   return (
