@@ -1,5 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { IonSelect, IonSelectOption } from '../components/common/ionic_on_demand';
 import type { FormControl } from './forms';
 
 export interface SelectItem {
