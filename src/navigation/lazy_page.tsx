@@ -7,10 +7,10 @@ export class PageCodeError extends Error {
   override name = 'PageCodeError';
 }
 
-export interface LazyPage extends ComponentType {
+export type LazyPage = ComponentType & {
   /** Starts loading the page's code ahead of its first opening; a failure is left to that opening. */
   preload(): void;
-}
+};
 
 /**
  * A page loaded on demand. A failed load is not kept: the next opening of the page asks for its

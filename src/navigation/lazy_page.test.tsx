@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy_page';
+
+const pageModule = { default: () => <p>Página lista</p> };
+
+function open(Page: React.ComponentType) {
+  return render(
+    <Suspense fallback={<p>Cargando</p>}>
+      <Page />
+    </Suspense>,
+  );
+}
+
+describe('lazyPage', () => {
+  it('renders a preloaded page at once, without the loading step', async () => {
+    const load = vi.fn(() => Promise.resolve(pageModule));
+    const Page = lazyPage(load);
+    Page.preload();
+    await act(async () => {});
+    open(Page);
+    expect(screen.getByText('Página lista')).toBeInTheDocument();
+    expect(screen.queryByText('Cargando')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loading step for a page opened before its code is there', async () => {
+    const Page = lazyPage(() => Promise.resolve(pageModule));
+    open(Page);
+    expect(screen.getByText('Cargando')).toBeInTheDocument();
+    expect(await screen.findByText('Página lista')).toBeInTheDocument();
+  });
+
+  it('leaves a failed preload to the opening, which asks for the code again', async () => {
+    const load = vi
+      .fn<() => Promise<typeof pageModule>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(pageModule);
+    const Page = lazyPage(load);
+    Page.preload();
+    await act(async () => {});
+    open(Page);
+    expect(await screen.findByText('Página lista')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
