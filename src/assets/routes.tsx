@@ -1,6 +1,10 @@
 import { aboutRoute } from '../components/about/views/about_route';
+import { addCardRoute } from '../components/add_payment_card/views/add_card_route';
+import { billingAddressRoute } from '../components/add_payment_card/views/billing_address_route';
 import { homeRoute } from '../components/home/views/home_route';
 import { loginRoute } from '../components/login/views/login_route';
+import { paymentCardsRoute } from '../components/payment_cards/views/payment_cards_route';
+import { selectPaymentMethodRoute } from '../components/payment_cards/views/select_payment_method_route';
 import { registerRoute } from '../components/register/views/register_route';
 import { editProfileRoute } from '../components/user_profile/views/edit_profile_route';
 import { userProfileRoute } from '../components/user_profile/views/user_profile_route';
@@ -22,4 +26,17 @@ export const routes: readonly RouteEntry[] = [
   { route: registerRoute, page: lazyPage(() => import('../components/register/views/register_page')) },
   { route: editProfileRoute, page: lazyPage(() => import('../components/user_profile/views/edit_profile')) },
   { route: aboutRoute, page: lazyPage(() => import('../components/about/views/about_page')) },
+  {
+    route: paymentCardsRoute,
+    page: lazyPage(() => import('../components/payment_cards/views/payment_cards')),
+  },
+  {
+    route: selectPaymentMethodRoute,
+    page: lazyPage(() => import('../components/payment_cards/views/select_payment_method')),
+  },
+  { route: addCardRoute, page: lazyPage(() => import('../components/add_payment_card/views/add_card')) },
+  {
+    route: billingAddressRoute,
+    page: lazyPage(() => import('../components/add_payment_card/views/billing_address')),
+  },
 ];

@@ -1,6 +1,7 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { RouteArgs } from '../../navigation/navigator';
 import { logFailure } from './handle_error';
 import { ErrorText, GenericEmpty, GenericLoading, ReloadError } from './status_views';
 
@@ -73,6 +74,7 @@ export function LoadView({
   onError,
   reloadOnReturn,
   loadingOnReturn,
+  retry,
   empty,
   children,
 }: {
@@ -80,12 +82,14 @@ export function LoadView({
   onError?: (error: unknown) => void;
   reloadOnReturn?: boolean;
   loadingOnReturn?: boolean;
+  /** What the retry opens instead of the page with its own arguments. */
+  retry?: { route: string; args?: RouteArgs };
   empty?: EmptyState;
   children: () => ReactNode;
 }) {
   const status = useLoadOnEntry(load, { onError, reloadOnReturn, loadingOnReturn });
   if (status === 'loading') return <GenericLoading />;
-  if (status === 'error') return <ReloadError />;
+  if (status === 'error') return <ReloadError route={retry?.route} args={retry?.args} />;
   return <Content empty={empty}>{children}</Content>;
 }
 

@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { useAppState } from '../../../app/app_state';
+import { FormTextField } from '../../../forms/form_text_field';
+import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { useAction } from '../../common/action_runner';
+import { CountryPicker, favoriteCountryCodes } from '../../common/country_picker';
+import { LoadView } from '../../common/load_view';
+import { LoadingButton } from '../../common/loading_button';
+import { PageTemplate } from '../../common/page_template';
+import { OrderProvider } from '../../orders/providers/order_provider';
+import { handOverPaymentMethod } from '../../payment_cards/payment_hand_off';
+import { openAfterPayment } from '../../payment_cards/views/open_after_payment';
+import { paymentCardsRoute } from '../../payment_cards/views/payment_cards_route';
+import { UserProfileProvider } from '../../user_profile/providers/user_profile_provider';
+import { ProfileButton } from '../../user_profile/views/profile_button';
+import { AddCardProvider } from '../providers/add_card_provider';
+import type { AddCardPageArgs } from './add_card_route';
+import { billingAddressRoute } from './billing_address_route';
+import '../add_payment_card.css';
+
+const required = { required: 'Este campo es obligatorio.' };
+
+/** The card the server created did not come back: there is nothing to pay with. */
+export class NoCreatedCardError extends Error {
+  override name = 'NoCreatedCardError';
+}
+
+export const AddressForm = observer(function AddressForm({
+  fromOrder,
+  route,
+}: {
+  fromOrder: boolean;
+  route: string | undefined;
+}) {
+  const addCard = useAppState(AddCardProvider);
+  const profile = useAppState(UserProfileProvider);
+  const order = useAppState(OrderProvider);
+  const pageNav = usePageNav();
+  const form = addCard.addressForm;
+  const { controls } = form;
+
+  const submit = useAction(
+    async () => {
+      if (!form.valid) {
+        form.markAllAsTouched();
+        return false;
+      }
+      await addCard.createCard(form);
+      if (fromOrder) {
+        const card = addCard.createdCard;
+        if (!card) throw new NoCreatedCardError();
+        handOverPaymentMethod(card, order);
+        openAfterPayment(pageNav, route || '/ordersummary');
+      } else {
+        // Back to the cards page, which reloads its list.
+        await pageNav.popUntil(paymentCardsRoute);
+      }
+      return undefined;
+    },
+    { where: 'registrar tarjeta' },
+  );
+
+  return (
+    <div className="billing-form">
+      <h2 className="billing-title">Dirección de facturación</h2>
+      <ProfileButton label="Tomar datos del Perfil" onPressed={() => addCard.setAddress(profile.account)} />
+      <div className="country-box billing-country">
+        {/* What the picker shows is what is sent. */}
+        <CountryPicker
+          favorites={favoriteCountryCodes}
+          initialSelection={addCard.countryCode?.code ?? 'US'}
+          onChanged={(country) => addCard.setCountry(country)}
+        />
+      </div>
+      <FormTextField control={controls.state} label="Estado" messages={required} enterkeyhint="done" />
+      <FormTextField control={controls.city} label="Ciudad" messages={required} enterkeyhint="done" />
+      <FormTextField
+        control={controls.addressLine1}
+        label="Dirección1"
+        messages={required}
+        enterkeyhint="done"
+      />
+      <FormTextField control={controls.addressLine2} label="Dirección2" enterkeyhint="done" />
+      <FormTextField
+        control={controls.phone}
+        label="Teléfono"
+        messages={required}
+        type="tel"
+        inputmode="tel"
+        enterkeyhint="done"
+      />
+      <FormTextField
+        control={controls.zip}
+        label="Código postal"
+        messages={required}
+        inputmode="numeric"
+        enterkeyhint="done"
+      />
+      <LoadingButton label={fromOrder ? 'Continuar' : 'Salvar'} action={submit} />
+    </div>
+  );
+});
+
+export function Body({ isSelecting, route }: AddCardPageArgs) {
+  const addCard = useAppState(AddCardProvider);
+  const profile = useAppState(UserProfileProvider);
+  return (
+    <LoadView
+      load={async () => {
+        addCard.resetForm();
+        await profile.fetchUserData();
+        addCard.startCountry(profile.account);
+      }}
+      // The retry opens the page afresh, outside any checkout.
+      retry={{ route: billingAddressRoute.name, args: {} }}
+    >
+      {() => <AddressForm fromOrder={isSelecting} route={route} />}
+    </LoadView>
+  );
+}
+
+/** The second step of storing a card: its billing address; then the card is sent. */
+export default function BillingAddress() {
+  const args = useRouteArgs(billingAddressRoute);
+  return <PageTemplate hideProfile hideCart roundAllCorners body={<Body {...args} />} />;
+}

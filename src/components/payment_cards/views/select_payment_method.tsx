@@ -1,0 +1,80 @@
+import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { useAppState } from '../../../app/app_state';
+import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { nav } from '../../../navigation/navigator';
+import { cardImages } from '../../../services/payment_card/card_type_service';
+import { themeMode } from '../../../theme/theme_mode';
+import { PageTemplate } from '../../common/page_template';
+import { OrderProvider } from '../../orders/providers/order_provider';
+import { handOverZelle } from '../payment_hand_off';
+import { openAfterPayment } from './open_after_payment';
+import { paymentCardsRoute } from './payment_cards_route';
+import { selectPaymentMethodRoute } from './select_payment_method_route';
+import '../payment_cards.css';
+
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+function MethodRow({
+  image,
+  invert,
+  label,
+  onTap,
+}: {
+  image: string;
+  invert: boolean;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <IonCard className="payment-method-card">
+      <IonItem button detail={false} lines="none" className="payment-method-row" onClick={onTap}>
+        <img
+          slot="start"
+          className={`payment-method-image${invert ? ' inverted' : ''}`}
+          src={assetUrl(image)}
+          alt=""
+          width={60}
+        />
+        <IonLabel>{label}</IonLabel>
+        <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+      </IonItem>
+    </IonCard>
+  );
+}
+
+export const Body = observer(function Body({ route }: { route: string }) {
+  const order = useAppState(OrderProvider);
+  const pageNav = usePageNav();
+  const leaving = useRef(false);
+  const chooseZelle = async () => {
+    // One choice per opening: a second tap while the page closes opens nothing more.
+    if (leaving.current || !pageNav.onTop) return;
+    leaving.current = true;
+    handOverZelle(order);
+    await pageNav.pop();
+    // This page is gone: the next one opens over the page that opened it.
+    openAfterPayment(nav, route);
+  };
+  return (
+    <div className="payment-method">
+      <h1 className="payment-method-title">Seleccione método de pago</h1>
+      <MethodRow
+        image={cardImages.others}
+        // The generic card mark is dark line art.
+        invert={themeMode.isDark}
+        label="Tarjeta de Crédito o Débito"
+        onTap={() => pageNav.push(paymentCardsRoute, { isSelecting: true, route })}
+      />
+      <MethodRow image={cardImages.zelle} invert={false} label="Zelle" onTap={() => void chooseZelle()} />
+    </div>
+  );
+});
+
+/** How to pay a checkout or a booking: the stored card (chosen on the cards page) or Zelle. */
+export default function SelectPaymentMethodView() {
+  const { route } = useRouteArgs(selectPaymentMethodRoute);
+  return <PageTemplate hideProfile hideCart body={<Body route={route} />} />;
+}
