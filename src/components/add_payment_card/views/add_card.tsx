@@ -9,6 +9,7 @@ import { PageTemplate } from '../../common/page_template';
 import { AddCardProvider } from '../providers/add_card_provider';
 import { type AddCardPageArgs, addCardRoute } from './add_card_route';
 import { billingAddressRoute } from './billing_address_route';
+import '../add_payment_card.css';
 
 export const captionOverrides: Readonly<Record<string, string>> = {
   PREV: 'Anterior',

@@ -23,7 +23,7 @@ export const defaultDeleteMessage = 'La operación se ha realizado exitosamente'
 export const oneCardOnlyMessage = 'Solo se puede registrar una tarjeta de pago';
 
 /** The delete dialog's content: the deletion runs on its loading button. */
-function DeleteCardDialog({ card, close }: { card: PaymentCardModel; close: CloseDialog<void> }) {
+export function DeleteCardDialog({ card, close }: { card: PaymentCardModel; close: CloseDialog<void> }) {
   const cards = useAppState(PaymentCardsProvider);
   const remove = useAction(
     async () => {
@@ -53,7 +53,7 @@ export function showDeleteDialog(card: PaymentCardModel): Promise<void> {
 }
 
 /** "¿Qué desea hacer?": pay with the card, delete it, or nothing. */
-function CardActionDialog({
+export function CardActionDialog({
   card,
   route,
   close,

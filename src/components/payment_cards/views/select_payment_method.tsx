@@ -1,4 +1,4 @@
-import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonCard, IonIcon, IonItem } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -38,7 +38,7 @@ function MethodRow({
           alt=""
           width={60}
         />
-        <IonLabel>{label}</IonLabel>
+        <span className="payment-method-label">{label}</span>
         <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
       </IonItem>
     </IonCard>

@@ -1,0 +1,207 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { db, demoPhone } from '../../../../standin/db';
+import {
+  answer,
+  consoleOutput,
+  expectToast,
+  expireTokens,
+  loginAs,
+  recordRequests,
+  renderInApp,
+  spyNavigation,
+} from '../../../../test/helpers';
+import { renderOnPage } from '../../../../test/pages';
+import type { AppState } from '../../../app/app_state';
+import { createAppState } from '../../../app/providers';
+import { PaymentCardModel } from '../../../models/payment_card_model';
+import { locator } from '../../../services/locator';
+import { dialogs } from '../../common/dialogs';
+import { FlightOrderSummaryService } from '../../flight_module/services/flight_order_summary_service';
+import { OrderProvider } from '../../orders/providers/order_provider';
+import { PaymentCardsProvider } from '../providers/payment_cards_provider';
+import { addCard, Body } from './payment_cards';
+import { paymentCardsRoute } from './payment_cards_route';
+
+let navigation: ReturnType<typeof spyNavigation>;
+
+const stored = (id = 'card-1') => ({
+  id,
+  lastFour: '4242',
+  type: 'visa',
+  firstName: 'María',
+  lastName: 'González',
+  expiration: '1230',
+});
+
+beforeEach(() => {
+  loginAs();
+  navigation = spyNavigation();
+  const account = db.accounts.get(demoPhone);
+  if (account) account.paymentCards = [stored()];
+});
+
+function renderPage(args: { isSelecting: boolean; route: string }, state: AppState = createAppState()) {
+  const view = renderOnPage(
+    paymentCardsRoute,
+    <IonLifeCycleContext.Provider value={new DefaultIonLifeCycleContext()}>
+      <Body {...args} />
+    </IonLifeCycleContext.Provider>,
+    state,
+  );
+  return { ...view, cards: state.get(PaymentCardsProvider), order: state.get(OrderProvider) };
+}
+
+/** Renders the dialog on top, as the dialog host does. */
+function renderTopDialog(state: AppState) {
+  const top = dialogs.top;
+  if (!top) throw new Error('Ningún diálogo abierto');
+  return renderInApp(top.render(top.close), state);
+}
+
+const tapCard = async () => fireEvent.click(await screen.findByRole('button', { name: /Tarjeta \*\*\*\*/ }));
+
+describe('payment cards page', () => {
+  it('lists the stored card masked, with the line of its mode', async () => {
+    renderPage({ isSelecting: false, route: '' });
+    expect(await screen.findByText('**** **** **** 4242')).toBeInTheDocument();
+    expect(screen.getByText('Tarjeta resgistrada')).toBeInTheDocument();
+    expect(screen.getByText('Seleccione para eliminar')).toBeInTheDocument();
+  });
+
+  it('shows the empty view without cards', async () => {
+    const account = db.accounts.get(demoPhone);
+    if (account) account.paymentCards = [];
+    renderPage({ isSelecting: true, route: '/ordersummary' });
+    expect(await screen.findByText('Debe registrar al menos una tarjeta de pago.')).toBeInTheDocument();
+  });
+
+  it('retries a failed load outside selection mode', async () => {
+    answer('get', '/api/v1/PaymentCards', { success: false, errorMessage: 'No.' });
+    renderPage({ isSelecting: true, route: '/ordersummary' });
+    fireEvent.click(await screen.findByText('Reintentar'));
+    expect(navigation.replaced()).toEqual([['/paymentCards', undefined]]);
+    expect(consoleOutput('error')).toEqual(['carga de la página: RequestExceptions']);
+  });
+
+  it('"Añadir": nothing before the first load, the add-card page with no card, the one-card toast with one', async () => {
+    const state = createAppState();
+    const cards = state.get(PaymentCardsProvider);
+    const { nav } = await import('../../../navigation/navigator');
+    const { PageNavigator } = await import('../../../navigation/navigator');
+    const pageNav = new PageNavigator(nav, undefined);
+    const args = { isSelecting: true, route: 'FlightSummaryView' };
+    addCard(cards, pageNav, args);
+    expect(navigation.push).not.toHaveBeenCalled();
+
+    await cards.fetchCards();
+    addCard(cards, pageNav, args);
+    await expectToast('error', 'Solo se puede registrar una tarjeta de pago');
+    expect(navigation.push).not.toHaveBeenCalled();
+
+    const account = db.accounts.get(demoPhone);
+    if (account) account.paymentCards = [];
+    await cards.fetchCards();
+    addCard(cards, pageNav, args);
+    expect(navigation.pushed()).toEqual([['/addcard', args]]);
+  });
+});
+
+describe('deleting the card', () => {
+  it('shows the message of the deletion, or the default one, and then the empty view', async () => {
+    answer('delete', '/api/v1/PaymentCards/card-1', { success: true });
+    const { state } = renderPage({ isSelecting: false, route: '' });
+    await tapCard();
+    renderTopDialog(state);
+    expect(screen.getByText('¿Desea eliminar la trajeta de pago ****4242?')).toBeInTheDocument();
+    // The fixed reply deleted nothing on the stand-in: the reload that follows finds no card.
+    const account = db.accounts.get(demoPhone);
+    if (account) account.paymentCards = [];
+    fireEvent.click(screen.getByText('Eliminar'));
+    await expectToast('success', 'La operación se ha realizado exitosamente');
+    await waitFor(() => expect(dialogs.top).toBeUndefined());
+    expect(await screen.findByText('Debe registrar al menos una tarjeta de pago.')).toBeInTheDocument();
+  });
+
+  it('keeps the dialog open with the button usable after a refusal', async () => {
+    answer('delete', '/api/v1/PaymentCards/card-1', { success: false, errorMessage: 'No se puede.' }, 400);
+    const { state } = renderPage({ isSelecting: false, route: '' });
+    await tapCard();
+    renderTopDialog(state);
+    const requests = recordRequests();
+    fireEvent.click(screen.getByText('Eliminar'));
+    await expectToast('error', 'No se puede.');
+    expect(dialogs.top).toBeDefined();
+    // Usable again: a second press sends again.
+    await waitFor(() => expect(screen.queryByLabelText('Enviando')).toBeNull());
+    fireEvent.click(screen.getByText('Eliminar'));
+    await waitFor(() => expect(requests.list.filter((r) => r.startsWith('DELETE'))).toHaveLength(2));
+    requests.stop();
+  });
+
+  it('on an expired login closes the dialog and opens the login page over the cards page', async () => {
+    const { state } = renderPage({ isSelecting: false, route: '' });
+    await tapCard();
+    renderTopDialog(state);
+    expireTokens();
+    fireEvent.click(screen.getByText('Eliminar'));
+    await expectToast('error', 'Su sesión ha expirado.');
+    await waitFor(() => expect(dialogs.top).toBeUndefined());
+    expect(navigation.pushed()).toEqual([['/login']]);
+    expect(navigation.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('paying with the card', () => {
+  it('"Pagar" hands the card to the checkout and the booking and opens the caller\'s route', async () => {
+    const { state, order } = renderPage({ isSelecting: true, route: '/userprofile' });
+    expect(await screen.findByText('Seleccione tarjeta')).toBeInTheDocument();
+    await tapCard();
+    renderTopDialog(state);
+    expect(screen.getByText('¿Qué desea hacer?')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Pagar'));
+    expect(order.paymentCardData?.id).toBe('card-1');
+    expect(locator.get(FlightOrderSummaryService).paymentCardData?.id).toBe('card-1');
+    expect(navigation.pushed()).toEqual([['/userprofile']]);
+  });
+
+  it('"Pagar" towards a summary the app lacks keeps the choice and opens nothing', async () => {
+    const { state, order } = renderPage({ isSelecting: true, route: '/ordersummary' });
+    await tapCard();
+    renderTopDialog(state);
+    fireEvent.click(screen.getByText('Pagar'));
+    expect(order.paymentCardData?.id).toBe('card-1');
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('"Cancelar" hands nothing over; "Eliminar" goes on to the delete dialog', async () => {
+    const { state, order } = renderPage({ isSelecting: true, route: '/userprofile' });
+    await tapCard();
+    const first = renderTopDialog(state);
+    fireEvent.click(screen.getByText('Cancelar'));
+    expect(order.paymentCardData).toBeUndefined();
+    expect(locator.get(FlightOrderSummaryService).paymentCardData).toBeUndefined();
+    first.unmount();
+    dialogs.finished(dialogs.open[0].id);
+
+    await tapCard();
+    const second = renderTopDialog(state);
+    fireEvent.click(screen.getByText('Eliminar'));
+    second.unmount();
+    dialogs.finished(dialogs.open[0].id);
+    renderTopDialog(state);
+    expect(screen.getByText('¿Desea eliminar la trajeta de pago ****4242?')).toBeInTheDocument();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('a listed card with the Zelle id opens the delete dialog even when selecting', async () => {
+    const account = db.accounts.get(demoPhone);
+    if (account) account.paymentCards = [{ ...stored('zelle'), type: 'zelle' }];
+    const { state } = renderPage({ isSelecting: true, route: '/userprofile' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Zelle' }));
+    renderTopDialog(state);
+    expect(screen.getByRole('heading', { name: /¿Desea eliminar la trajeta de pago/ })).toBeInTheDocument();
+    expect(PaymentCardModel.zelleId).toBe('zelle');
+  });
+});
