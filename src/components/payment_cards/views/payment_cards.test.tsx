@@ -1,5 +1,5 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import {
@@ -43,14 +43,15 @@ beforeEach(() => {
 });
 
 function renderPage(args: { isSelecting: boolean; route: string }, state: AppState = createAppState()) {
+  const lifeCycle = new DefaultIonLifeCycleContext();
   const view = renderOnPage(
     paymentCardsRoute,
-    <IonLifeCycleContext.Provider value={new DefaultIonLifeCycleContext()}>
+    <IonLifeCycleContext.Provider value={lifeCycle}>
       <Body {...args} />
     </IonLifeCycleContext.Provider>,
     state,
   );
-  return { ...view, cards: state.get(PaymentCardsProvider), order: state.get(OrderProvider) };
+  return { ...view, lifeCycle, cards: state.get(PaymentCardsProvider), order: state.get(OrderProvider) };
 }
 
 /** Renders the dialog on top, as the dialog host does. */
@@ -83,6 +84,25 @@ describe('payment cards page', () => {
     fireEvent.click(await screen.findByText('Reintentar'));
     expect(navigation.replaced()).toEqual([['/paymentCards', undefined]]);
     expect(consoleOutput('error')).toEqual(['carga de la página: RequestExceptions']);
+  });
+
+  it('loads again on coming back (after adding a card); a failure then keeps the list', async () => {
+    const { lifeCycle } = renderPage({ isSelecting: false, route: '' });
+    await screen.findByText('**** **** **** 4242');
+    const comeBack = () =>
+      act(() => {
+        lifeCycle.ionViewDidLeave();
+        lifeCycle.ionViewWillEnter();
+      });
+    const account = db.accounts.get(demoPhone);
+    if (account) account.paymentCards = [{ ...stored(), lastFour: '0005' }];
+    comeBack();
+    expect(await screen.findByText('**** **** **** 0005')).toBeInTheDocument();
+    answer('get', '/api/v1/PaymentCards', { success: false, errorMessage: 'No.' }, 500);
+    comeBack();
+    await waitFor(() => expect(consoleOutput('error')).toEqual(['tarjetas de pago: RequestExceptions']));
+    expect(screen.getByText('**** **** **** 0005')).toBeInTheDocument();
+    expect(screen.queryByText('Reintentar')).toBeNull();
   });
 
   it('"Añadir": nothing before the first load, the add-card page with no card, the one-card toast with one', async () => {

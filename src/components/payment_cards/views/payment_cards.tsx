@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useAppState } from '../../../app/app_state';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
@@ -7,6 +8,7 @@ import type { PageNavigator } from '../../../navigation/navigator';
 import { addCardRoute } from '../../add_payment_card/views/add_card_route';
 import { useAction } from '../../common/action_runner';
 import { type CloseDialog, openDialog } from '../../common/dialogs';
+import { logFailure } from '../../common/handle_error';
 import { LoadView } from '../../common/load_view';
 import { LoadingButton } from '../../common/loading_button';
 import { PageTemplate } from '../../common/page_template';
@@ -128,9 +130,19 @@ const CardList = observer(function CardList({ isSelecting, route }: { isSelectin
 /** The stored cards; loaded on entry and each time the page comes back on top (after adding a card). */
 export function Body({ isSelecting, route }: { isSelecting: boolean; route: string }) {
   const cards = useAppState(PaymentCardsProvider);
+  const loaded = useRef(false);
+  const load = async () => {
+    if (!loaded.current) {
+      await cards.fetchCards();
+      loaded.current = true;
+      return;
+    }
+    // A failed reload on coming back keeps the list as it was.
+    await cards.fetchCards().catch((error: unknown) => logFailure('tarjetas de pago', error));
+  };
   return (
     <LoadView
-      load={() => cards.fetchCards()}
+      load={load}
       reloadOnReturn
       // The retry opens the page afresh, outside any selection.
       retry={{ route: paymentCardsRoute.name, args: {} }}

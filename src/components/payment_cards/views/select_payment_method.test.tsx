@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginAs, spyNavigation } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { createAppState } from '../../../app/providers';
-import { nav } from '../../../navigation/navigator';
+import { type AnyRoute, nav } from '../../../navigation/navigator';
 import { locator } from '../../../services/locator';
 import { themeMode } from '../../../theme/theme_mode';
 import { FlightOrderSummaryService } from '../../flight_module/services/flight_order_summary_service';
@@ -61,7 +61,7 @@ describe('payment-method page', () => {
 
 describe('the page after a payment choice', () => {
   it('is opened when the table has it; the summaries still to come open nothing; a typo throws', () => {
-    const via = { push: vi.fn(() => true) };
+    const via = { push: vi.fn((_route: AnyRoute) => true) };
     expect(openAfterPayment(via, '/userprofile')).toBe(true);
     expect(via.push.mock.calls.map(([route]) => route.name)).toEqual(['/userprofile']);
     via.push.mockClear();
