@@ -1,6 +1,10 @@
 import { aboutRoute } from '../components/about/views/about_route';
 import { addCardRoute } from '../components/add_payment_card/views/add_card_route';
 import { billingAddressRoute } from '../components/add_payment_card/views/billing_address_route';
+import { emergencyContactRoute } from '../components/flight_module/passengers/views/emergency_contact_route';
+import { passengerFormRoute } from '../components/flight_module/passengers/views/passenger_form_route';
+import { flightsDetailsRoute } from '../components/flight_module/reserved_flights/details/views/flights_details_route';
+import { reservedFlightRoute } from '../components/flight_module/reserved_flights/list/views/reserved_flight_route';
 import { homeRoute } from '../components/home/views/home_route';
 import { loginRoute } from '../components/login/views/login_route';
 import { paymentCardsRoute } from '../components/payment_cards/views/payment_cards_route';
@@ -38,5 +42,25 @@ export const routes: readonly RouteEntry[] = [
   {
     route: billingAddressRoute,
     page: lazyPage(() => import('../components/add_payment_card/views/billing_address')),
+  },
+  {
+    route: passengerFormRoute,
+    page: lazyPage(() => import('../components/flight_module/passengers/views/passenger_form_view')),
+  },
+  {
+    route: emergencyContactRoute,
+    page: lazyPage(() => import('../components/flight_module/passengers/views/emergency_contact_view')),
+  },
+  {
+    route: reservedFlightRoute,
+    page: lazyPage(
+      () => import('../components/flight_module/reserved_flights/list/views/reserver_flights_view'),
+    ),
+  },
+  {
+    route: flightsDetailsRoute,
+    page: lazyPage(
+      () => import('../components/flight_module/reserved_flights/details/views/fight_details_view'),
+    ),
   },
 ];

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { IonSelect, IonSelectOption } from '../components/common/ionic_on_demand';
 import type { FormControl } from './forms';
 
-export interface SelectItem {
-  readonly value: string;
+export interface SelectItem<T extends string | number = string> {
+  readonly value: T;
   readonly label: string;
 }
 
 /**
- * A dropdown bound to a form control, with its message under it. A value that is not among
- * the items shows as no choice.
+ * A dropdown bound to a form control (texts or numbers), with its message under it. A value that
+ * is not among the items shows as no choice.
  */
-export const FormSelect = observer(function FormSelect({
+export const FormSelect = observer(function FormSelect<T extends string | number = string>({
   control,
   label,
   items,
@@ -19,12 +19,12 @@ export const FormSelect = observer(function FormSelect({
   onChosen,
   className,
 }: {
-  control: FormControl<string>;
+  control: FormControl<T>;
   label: string;
-  items: readonly SelectItem[];
+  items: readonly SelectItem<T>[];
   messages?: Record<string, string>;
   /** Takes the customer's choice instead of the control. */
-  onChosen?: (value: string) => void;
+  onChosen?: (value: T) => void;
   className?: string;
 }) {
   const error = control.shownError;
@@ -41,7 +41,8 @@ export const FormSelect = observer(function FormSelect({
       value={value}
       errorText={message}
       onIonChange={(e) => {
-        const chosen = String(e.detail.value ?? '');
+        // The option's own value: a number stays a number.
+        const chosen = e.detail.value as T;
         if (onChosen) onChosen(chosen);
         else control.setValue(chosen);
       }}

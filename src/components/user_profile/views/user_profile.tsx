@@ -6,7 +6,7 @@ import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { showErrorToast } from '../../common/toasts/toasts';
 import { contactsRoute } from '../../contacts/views/contacts_route';
-import { reservedFlightRoute } from '../../flight_module/reserved_flights/views/reserved_flight_route';
+import { reservedFlightRoute } from '../../flight_module/reserved_flights/list/views/reserved_flight_route';
 import { orderListRoute } from '../../orders/views/order_list_route';
 import { paymentCardsRoute } from '../../payment_cards/views/payment_cards_route';
 import { UserProfileProvider } from '../providers/user_profile_provider';

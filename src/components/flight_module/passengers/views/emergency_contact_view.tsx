@@ -1,0 +1,46 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { FormTextField } from '../../../../forms/form_text_field';
+import { usePageNav } from '../../../../navigation/nav_bridge';
+import { PageTemplate } from '../../../common/page_template';
+import { flightSummaryRoute } from '../../flight_sumary/views/flight_summary_route';
+import { EmergencyContactViewModel } from '../viewmodels/emergency_contact_viewmodel';
+import { requiredMessages } from './personal_info';
+import '../../flight_booking.css';
+
+/** Whom to reach in an emergency; then the payment method, which leads to the booking summary. */
+export function EmergencyContact() {
+  const pageNav = usePageNav();
+  // A fresh, empty form on every opening; kept while the page stays under the payment page.
+  const [model] = useState(() => new EmergencyContactViewModel());
+  const { name, phone } = model.form.controls;
+
+  const next = () => {
+    if (!model.next()) return;
+    pageNav.openNamed('SelectPaymentMethodView', { isSelecting: true, route: flightSummaryRoute.name });
+  };
+
+  return (
+    <div className="emergency-contact">
+      <p className="emergency-intro">Introduzca un contacto de emergencia para su reserva</p>
+      <FormTextField control={name} label="Nombre" enterkeyhint="done" messages={requiredMessages} />
+      <FormTextField
+        control={phone}
+        label="Teléfono"
+        type="tel"
+        inputmode="tel"
+        enterkeyhint="done"
+        messages={requiredMessages}
+      />
+      <div className="booking-next-row">
+        <IonButton className="booking-next-button" onClick={next}>
+          Siguente
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+export default function EmergencyContactView() {
+  return <PageTemplate hideProfile hideCart body={<EmergencyContact />} />;
+}

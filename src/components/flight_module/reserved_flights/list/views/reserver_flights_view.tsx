@@ -1,0 +1,73 @@
+import { IonCard } from '@ionic/react';
+import { airplaneOutline, briefcaseOutline, calendarOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { usePageNav } from '../../../../../navigation/nav_bridge';
+import { FlagsView } from '../../../../common/load_view';
+import { PageTemplate } from '../../../../common/page_template';
+import { TreviloTile } from '../../../../common/status_views';
+import { reservationDateText } from '../../../models/flight_formats';
+import { flightsDetailsRoute } from '../../details/views/flights_details_route';
+import type { ReservedFlightListItem } from '../models/reserved_flights_response';
+import { ReservedFlightListViewModel } from '../viewmodels/reserved_flights_list_viewmodel';
+import '../../../flight_booking.css';
+
+const ReservationCard = memo(function ReservationCard({
+  flight,
+  onOpen,
+}: {
+  flight: ReservedFlightListItem;
+  onOpen: (id: string) => void;
+}) {
+  return (
+    <IonCard
+      button
+      className="reservation-card"
+      onClick={() => {
+        if (flight.id !== undefined) onOpen(flight.id);
+      }}
+    >
+      <TreviloTile icon={calendarOutline} label="Fecha" value={reservationDateText(flight.date)} />
+      <TreviloTile icon={airplaneOutline} label="Número" value={flight.number} />
+      <TreviloTile icon={briefcaseOutline} label="Estado" value={flight.status} />
+    </IonCard>
+  );
+});
+
+/** The customer's reservations, in the server's order. */
+export function List({ model }: { model: ReservedFlightListViewModel }) {
+  const pageNav = usePageNav();
+  // Read once per render: the getter copies the list.
+  const flights = model.flights;
+  const [open] = useState(() => (id: string) => pageNav.push(flightsDetailsRoute, { id }));
+  return (
+    <Virtuoso
+      className="reservation-list"
+      data={flights}
+      initialItemCount={Math.min(flights.length, 6)}
+      computeItemKey={(index, flight) => flight.id ?? index}
+      itemContent={(_index, flight) => <ReservationCard flight={flight} onOpen={open} />}
+    />
+  );
+}
+
+/** Loads the list once per opening of the page. */
+export const ListLoading = observer(function ListLoading() {
+  const [model] = useState(() => new ReservedFlightListViewModel());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void model.fetchFlights();
+  }, [model]);
+  return (
+    <FlagsView model={model} empty={{ isEmpty: () => model.flights.length === 0, message: '' }}>
+      {() => <List model={model} />}
+    </FlagsView>
+  );
+});
+
+export default function ReservedFlightView() {
+  return <PageTemplate hideCart body={<ListLoading />} />;
+}

@@ -1,4 +1,0 @@
-import { defineRoute } from '../../../../navigation/navigator';
-
-// The page is still to come; the profile page already opens it by this route.
-export const reservedFlightRoute = defineRoute('ReservedFlightView');
