@@ -1,7 +1,7 @@
 import { IonCard } from '@ionic/react';
 import { airplaneOutline, briefcaseOutline, calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { usePageNav } from '../../../../../navigation/nav_bridge';
 import { FlagsView } from '../../../../common/load_view';
@@ -35,20 +35,34 @@ const ReservationCard = memo(function ReservationCard({
   );
 });
 
-/** The customer's reservations, in the server's order. */
+/** The customer's reservations, in the server's order, virtualized inside the page's own scroller. */
 export function List({ model }: { model: ReservedFlightListViewModel }) {
   const pageNav = usePageNav();
   // Read once per render: the getter copies the list.
   const flights = model.flights;
-  const [open] = useState(() => (id: string) => pageNav.push(flightsDetailsRoute, { id }));
+  const open = useCallback((id: string) => pageNav.push(flightsDetailsRoute, { id }), [pageNav]);
+  // The toolkit gives its scroller asynchronously; outside a page frame the list scrolls itself.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+  const holder = useCallback((node: HTMLDivElement | null) => {
+    if (!node) return;
+    const content = node.closest('ion-content');
+    if (content) void content.getScrollElement().then(setScroller);
+    else setScroller(null);
+  }, []);
   return (
-    <Virtuoso
-      className="reservation-list"
-      data={flights}
-      initialItemCount={Math.min(flights.length, 6)}
-      computeItemKey={(index, flight) => flight.id ?? index}
-      itemContent={(_index, flight) => <ReservationCard flight={flight} onOpen={open} />}
-    />
+    <div className="reservation-list" ref={holder}>
+      {scroller === undefined ? null : (
+        <Virtuoso
+          customScrollParent={scroller ?? undefined}
+          style={scroller ? undefined : { height: '70vh' }}
+          data={flights}
+          // Enough cards for the first screen before the list has measured itself.
+          initialItemCount={Math.min(flights.length, 4)}
+          computeItemKey={(index, flight) => flight.id ?? `sin-id-${index}`}
+          itemContent={(_index, flight) => <ReservationCard flight={flight} onOpen={open} />}
+        />
+      )}
+    </div>
   );
 }
 
