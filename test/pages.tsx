@@ -5,16 +5,21 @@ import type { AppState } from '../src/app/app_state';
 import { createAppState } from '../src/app/providers';
 import { routes } from '../src/assets/routes';
 import { PageEntryProvider } from '../src/navigation/nav_bridge';
-import { type AnyRoute, nav } from '../src/navigation/navigator';
+import { type AnyRoute, nav, type RouteArgs } from '../src/navigation/navigator';
 import { openTestPage } from '../src/navigation/testing';
 import { renderInApp } from './helpers';
 
 /**
- * Renders a page's views on that page, opened over the home page on the app's navigator (with a
- * fake router); gives the router's steps too.
+ * Renders a page's views on that page, opened (with `args`) over the home page on the app's
+ * navigator (with a fake router); gives the router's steps too.
  */
-export function renderOnPage(route: AnyRoute, ui: ReactNode, state: AppState = createAppState()) {
-  const opened = openTestPage(nav, routes, route);
+export function renderOnPage(
+  route: AnyRoute,
+  ui: ReactNode,
+  state: AppState = createAppState(),
+  args?: RouteArgs,
+) {
+  const opened = openTestPage(nav, routes, route, args);
   return {
     ...opened,
     ...renderInApp(<PageEntryProvider value={opened.entry}>{ui}</PageEntryProvider>, state),

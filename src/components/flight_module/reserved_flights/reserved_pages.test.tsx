@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
-import { renderOnPageWith } from '../../../../test/flight_booking';
 import { answer, loginAs, spyNavigation } from '../../../../test/helpers';
+import { renderOnPage } from '../../../../test/pages';
+import { createAppState } from '../../../app/providers';
 import { Loading } from './details/views/fight_details_view';
 import { flightsDetailsRoute } from './details/views/flights_details_route';
 import { reservedFlightRoute } from './list/views/reserved_flight_route';
@@ -43,7 +44,7 @@ const details = {
 
 describe('the reserved flights list', () => {
   it('lists the reservations with their dates as sent, and opens one by its identifier', async () => {
-    renderOnPageWith(reservedFlightRoute, undefined, <ListLoading />);
+    renderOnPage(reservedFlightRoute, <ListLoading />);
     expect(screen.getByTestId('generic-loading')).toBeInTheDocument();
     const first = mine()[0];
     expect(await screen.findByText(first.number)).toBeInTheDocument();
@@ -57,13 +58,13 @@ describe('the reserved flights list', () => {
     ['a reply without a list', { success: true }],
   ])('shows the empty view for %s', async (_case, reply) => {
     answer('get', '/api/Fligth/List', reply);
-    renderOnPageWith(reservedFlightRoute, undefined, <ListLoading />);
+    renderOnPage(reservedFlightRoute, <ListLoading />);
     expect(await screen.findByText('No hay elementos para mostrar.')).toBeInTheDocument();
   });
 
   it('shows "Ha ocurrido un error." when the list cannot be read', async () => {
     answer('get', '/api/Fligth/List', { success: true, objects: [{ id: 'x' }] });
-    renderOnPageWith(reservedFlightRoute, undefined, <ListLoading />);
+    renderOnPage(reservedFlightRoute, <ListLoading />);
     expect(await screen.findByText('Ha ocurrido un error.')).toBeInTheDocument();
   });
 });
@@ -71,7 +72,7 @@ describe('the reserved flights list', () => {
 describe('a reserved flight', () => {
   it('shows the trip, the age bands without prices, both legs with the charter and the passengers', async () => {
     answer('get', '/api/Fligth/Details/', { success: true, object: details });
-    renderOnPageWith(flightsDetailsRoute, { id: 'r1' }, <Loading />);
+    renderOnPage(flightsDetailsRoute, <Loading />, createAppState(), { id: 'r1' });
     expect(await screen.findByText('$250.0')).toBeInTheDocument();
     expect(screen.getByText('Ida y Vuelta')).toBeInTheDocument();
     expect([...document.querySelectorAll('.reserved-band-row')].map((r) => r.textContent)).toEqual([
@@ -89,19 +90,19 @@ describe('a reserved flight', () => {
 
   it.each(['Solo Ida', 'ida y vuelta'])('shows the outbound leg only for "%s"', async (type) => {
     answer('get', '/api/Fligth/Details/', { success: true, object: { ...details, fligthType: type } });
-    renderOnPageWith(flightsDetailsRoute, { id: 'r1' }, <Loading />);
+    renderOnPage(flightsDetailsRoute, <Loading />, createAppState(), { id: 'r1' });
     expect(await screen.findByText('Salida')).toBeInTheDocument();
     expect(screen.queryByText('Regreso')).toBeNull();
   });
 
   it('shows "Ha ocurrido un error." for a reservation the server does not find', async () => {
-    renderOnPageWith(flightsDetailsRoute, { id: 'no-such' }, <Loading />);
+    renderOnPage(flightsDetailsRoute, <Loading />, createAppState(), { id: 'no-such' });
     expect(await screen.findByText('Ha ocurrido un error.')).toBeInTheDocument();
   });
 
   it('opens the stand-in reservation of the list', async () => {
     const first = mine()[0];
-    renderOnPageWith(flightsDetailsRoute, { id: first.id }, <Loading />);
+    renderOnPage(flightsDetailsRoute, <Loading />, createAppState(), { id: first.id });
     expect(await screen.findByText('Pasajeros')).toBeInTheDocument();
     expect(screen.getByText('Estado')).toBeInTheDocument();
   });

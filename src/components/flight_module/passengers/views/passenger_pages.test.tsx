@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderOnPageWith } from '../../../../../test/flight_booking';
 import { expectToast, field, messageUnder, spyNavigation, typeInto } from '../../../../../test/helpers';
+import { renderOnPage } from '../../../../../test/pages';
+import { createAppState } from '../../../../app/providers';
 import { nav } from '../../../../navigation/navigator';
 import { locator } from '../../../../services/locator';
 import { dialogs } from '../../../common/dialogs';
@@ -20,7 +21,7 @@ beforeEach(() => {
 const filter = () => locator.get(FlightFilterService);
 
 async function openForm(index: number) {
-  renderOnPageWith(passengerFormRoute, { index }, <PassengerForm />);
+  renderOnPage(passengerFormRoute, <PassengerForm />, createAppState(), { index });
   return field('Nombre');
 }
 
@@ -65,7 +66,7 @@ describe('the passenger form page', () => {
 
   it('shows "Ha ocurrido un error." for a position without a passenger page', async () => {
     filter().setPassengers(1, 0, 0);
-    renderOnPageWith(passengerFormRoute, { index: 3 }, <PassengerForm />);
+    renderOnPage(passengerFormRoute, <PassengerForm />, createAppState(), { index: 3 });
     expect(await screen.findByText('Ha ocurrido un error.')).toBeInTheDocument();
   });
 
@@ -163,7 +164,7 @@ describe('the passenger form page', () => {
 describe('the emergency contact page', () => {
   it('marks both empty fields, then stores the contact and opens the payment choice for the booking', async () => {
     const openNamed = vi.spyOn(nav, 'openNamed').mockReturnValue(true);
-    renderOnPageWith(emergencyContactRoute, undefined, <EmergencyContact />);
+    renderOnPage(emergencyContactRoute, <EmergencyContact />);
     await field('Nombre');
     next();
     await waitFor(() => expect(messageUnder('Nombre')).toBe('Este campo es obligatorio.'));
