@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logInToProfile, shotsOf, startApp, topPage } from './support';
+import { logInToProfile, scrollPage, shotsOf, startApp, topPage } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the reserved flights in the ${scheme} theme`, async ({ browser }) => {
@@ -12,9 +12,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await topPage(page).locator('.reservation-card').nth(1).click();
     await expect(topPage(page).getByText('Regreso', { exact: true })).toBeVisible();
     await shot('reserved-flight-detail');
-    await topPage(page)
-      .locator('.page-scroll')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollPage(topPage(page), 'bottom');
     await shot('reserved-flight-detail-bottom');
     await close();
   });
