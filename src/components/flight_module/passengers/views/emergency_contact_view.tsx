@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FormTextField } from '../../../../forms/form_text_field';
 import { usePageNav } from '../../../../navigation/nav_bridge';
 import { PageTemplate } from '../../../common/page_template';
+import { selectPaymentMethodRoute } from '../../../payment_cards/views/select_payment_method_route';
 import { flightSummaryRoute } from '../../flight_sumary/views/flight_summary_route';
 import { EmergencyContactViewModel } from '../viewmodels/emergency_contact_viewmodel';
 import { requiredMessages } from './personal_info';
@@ -17,7 +18,7 @@ export function EmergencyContact() {
 
   const next = () => {
     if (!model.next()) return;
-    pageNav.openNamed('SelectPaymentMethodView', { isSelecting: true, route: flightSummaryRoute.name });
+    pageNav.push(selectPaymentMethodRoute, { isSelecting: true, route: flightSummaryRoute.name });
   };
 
   return (

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { expectToast, field, messageUnder, spyNavigation, typeInto } from '../../../../../test/helpers';
 import { renderOnPage } from '../../../../../test/pages';
 import { createAppState } from '../../../../app/providers';
-import { nav } from '../../../../navigation/navigator';
 import { locator } from '../../../../services/locator';
 import { dialogs } from '../../../common/dialogs';
 import { FlightFilterService } from '../../services/flight_filter_service';
@@ -163,22 +162,19 @@ describe('the passenger form page', () => {
 
 describe('the emergency contact page', () => {
   it('marks both empty fields, then stores the contact and opens the payment choice for the booking', async () => {
-    const openNamed = vi.spyOn(nav, 'openNamed').mockReturnValue(true);
     renderOnPage(emergencyContactRoute, <EmergencyContact />);
     await field('Nombre');
     next();
     await waitFor(() => expect(messageUnder('Nombre')).toBe('Este campo es obligatorio.'));
     expect(messageUnder('Teléfono')).toBe('Este campo es obligatorio.');
-    expect(openNamed).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
 
     await typeInto('Nombre', ' Rosa ');
     await typeInto('Teléfono', '5352223344');
     next();
-    expect(openNamed).toHaveBeenCalledWith(
-      'SelectPaymentMethodView',
-      { isSelecting: true, route: 'FlightSummaryView' },
-      'push',
-    );
+    expect(navigation.pushed()).toEqual([
+      ['SelectPaymentMethodView', { isSelecting: true, route: 'FlightSummaryView' }],
+    ]);
     expect([filter().emergencyName, filter().emergencyPhone]).toEqual([' Rosa ', '5352223344']);
   });
 });
