@@ -16,4 +16,29 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot('reserved-flight-detail-bottom');
     await close();
   });
+
+  test(`the passenger form and the emergency contact in the ${scheme} theme`, async ({ browser }) => {
+    const { page, shot, close } = await shotsOf(browser, scheme);
+    await startApp(page);
+    await page.evaluate(() => window.__app?.open('PsssengerFormView', { index: 0 }));
+    const form = topPage(page);
+    await expect(form.getByText('Adulto 1')).toBeVisible();
+    await shot('passenger-form');
+    await form.getByRole('button', { name: 'Siguente' }).click();
+    await shot('passenger-form-invalid');
+    await form.getByLabel('Nombre').fill('Ana María');
+    await form.getByLabel('Apellidos').fill('Pérez Gil');
+    await form.getByLabel('Fecha de Nacimiento').click();
+    await shot('passenger-birth-wheel');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await scrollPage(form, 'bottom');
+    await shot('passenger-form-bottom');
+    await page.evaluate(() => window.__app?.open('EmergencyContactView'));
+    await expect(
+      topPage(page).getByText('Introduzca un contacto de emergencia para su reserva'),
+    ).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Siguente' }).click();
+    await shot('emergency-contact');
+    await close();
+  });
 }
