@@ -8,10 +8,9 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './theme/theme.css';
 import './theme/app.css';
 import { MyApp } from './app/my_app';
-import { createAppState } from './app/providers';
+import { configureDependencies, createAppState } from './app/providers';
 import { settings } from './config';
 import { listenToBrowserSteps } from './navigation/nav_bridge';
-import { configureDependencies } from './services/locator.config';
 import { ThemeModeHolder } from './theme/theme_mode_holder';
 
 setupIonicReact({ mode: 'md' });

@@ -3,6 +3,11 @@ import { AddCardProvider } from '../components/add_payment_card/providers/add_ca
 import { CatalogProvider } from '../components/catalog/providers/catalog_provider';
 import { ShoppingCartProvider } from '../components/common/shopping_cart/shopping_cart_provider';
 import { ContactDetailProvider } from '../components/contacts/providers/contact_detail_provider';
+import { ReservedFlightService } from '../components/flight_module/reserved_flights/services/reserved_flight_service';
+import { FlightFilterService } from '../components/flight_module/services/flight_filter_service';
+import { FlightOrderSummaryService } from '../components/flight_module/services/flight_order_summary_service';
+import { FlightSearchService } from '../components/flight_module/services/flight_search_service';
+import { PassengerService } from '../components/flight_module/services/passenger_service';
 import { HomeProvider } from '../components/home/providers/home_provider';
 import { LoginProvider } from '../components/login/providers/login_provider';
 import { ResetPasswordProvider } from '../components/login/providers/reset_password_provider';
@@ -14,29 +19,38 @@ import { RegisterProvider } from '../components/register/providers/register_prov
 import { ChangePasswordProvider } from '../components/user_profile/providers/change_password_provider';
 import { ChangePhoneProvider } from '../components/user_profile/providers/change_phone_provider';
 import { UserProfileProvider } from '../components/user_profile/providers/user_profile_provider';
-import { AppState, ProviderRegistry } from './app_state';
+import { ContactsUsService } from '../services/contact_us_service';
+import { Locator, locator } from '../services/locator';
+import type { AppState } from './app_state';
 
 /** The app-wide state objects, outermost first; each is created on its first lookup. */
-export function appProviders(): ProviderRegistry {
-  return new ProviderRegistry()
-    .register(HomeProvider, () => new HomeProvider())
-    .register(ShoppingCartProvider, () => new ShoppingCartProvider())
-    .register(CatalogProvider, () => new CatalogProvider())
-    .register(ProductsProvider, () => new ProductsProvider())
-    .register(OrderProvider, () => new OrderProvider())
-    .register(LoginProvider, () => new LoginProvider())
-    .register(UserProfileProvider, () => new UserProfileProvider())
-    .register(ChangePhoneProvider, () => new ChangePhoneProvider())
-    .register(ChangePasswordProvider, () => new ChangePasswordProvider())
-    .register(PaymentCardsProvider, () => new PaymentCardsProvider())
-    .register(AddCardProvider, () => new AddCardProvider())
-    .register(ContactDetailProvider, () => new ContactDetailProvider())
-    .register(ConfirmPhoneProvider, () => new ConfirmPhoneProvider())
-    .register(ResetPasswordProvider, () => new ResetPasswordProvider())
-    .register(RegisterProvider, () => new RegisterProvider())
-    .register(AboutProvider, () => new AboutProvider());
+export function createAppState(): AppState {
+  return new Locator()
+    .registerLazySingleton(HomeProvider, () => new HomeProvider())
+    .registerLazySingleton(ShoppingCartProvider, () => new ShoppingCartProvider())
+    .registerLazySingleton(CatalogProvider, () => new CatalogProvider())
+    .registerLazySingleton(ProductsProvider, () => new ProductsProvider())
+    .registerLazySingleton(OrderProvider, () => new OrderProvider())
+    .registerLazySingleton(LoginProvider, () => new LoginProvider())
+    .registerLazySingleton(UserProfileProvider, () => new UserProfileProvider())
+    .registerLazySingleton(ChangePhoneProvider, () => new ChangePhoneProvider())
+    .registerLazySingleton(ChangePasswordProvider, () => new ChangePasswordProvider())
+    .registerLazySingleton(PaymentCardsProvider, () => new PaymentCardsProvider())
+    .registerLazySingleton(AddCardProvider, () => new AddCardProvider())
+    .registerLazySingleton(ContactDetailProvider, () => new ContactDetailProvider())
+    .registerLazySingleton(ConfirmPhoneProvider, () => new ConfirmPhoneProvider())
+    .registerLazySingleton(ResetPasswordProvider, () => new ResetPasswordProvider())
+    .registerLazySingleton(RegisterProvider, () => new RegisterProvider())
+    .registerLazySingleton(AboutProvider, () => new AboutProvider());
 }
 
-export function createAppState(): AppState {
-  return new AppState(appProviders().factories);
+/** The service locator's six lazy singletons; none is created here. */
+export function configureDependencies(target: Locator = locator): Locator {
+  return target
+    .registerLazySingleton(ContactsUsService, () => new ContactsUsService())
+    .registerLazySingleton(FlightFilterService, () => new FlightFilterService())
+    .registerLazySingleton(FlightOrderSummaryService, () => new FlightOrderSummaryService())
+    .registerLazySingleton(FlightSearchService, () => new FlightSearchService())
+    .registerLazySingleton(PassengerService, () => new PassengerService())
+    .registerLazySingleton(ReservedFlightService, () => new ReservedFlightService());
 }

@@ -16,8 +16,6 @@ import { lazyPage } from '../navigation/lazy_page';
 import type { RouteEntry } from '../navigation/navigator';
 
 const homePage = lazyPage(() => import('../components/home/views/home').then((m) => ({ default: m.Home })));
-/** The splash starts loading the home page, so it is ready when the splash is over. */
-export const preloadHome = homePage.preload;
 
 /**
  * The named routes. Names are matched letter for letter. Every page loads on demand, so the

@@ -43,7 +43,8 @@ export function defineRoute(name: string, read?: (raw: RouteArgs | undefined) =>
 
 export interface RouteEntry {
   route: AnyRoute;
-  page: ComponentType;
+  /** A page loaded on demand (`lazyPage`) can be asked to load ahead of its opening. */
+  page: ComponentType & { preload?(): void };
 }
 
 /**
@@ -98,6 +99,11 @@ export class Navigator {
 
   setRoutes(routes: readonly RouteEntry[]): void {
     this.table = new Map(routes.map((r) => [r.route.name, r]));
+  }
+
+  /** Starts loading a page's code ahead of its first opening. */
+  preload(route: AnyRoute): void {
+    this.table.get(route.name)?.page.preload?.();
   }
 
   attach(router: Router, goBy?: (delta: number) => void): void {

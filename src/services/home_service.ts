@@ -3,7 +3,7 @@ import {
   LandingItemsResponse,
   type PromotionData,
   PromotionResponse,
-} from '../components/home/models/home_models';
+} from '../models/home_models';
 import { LoginStateService } from './login_state_service';
 import { restCall, verbatim } from './rest_client';
 

@@ -4,10 +4,10 @@ import { db, demoPhone } from '../../standin/db';
 import { server } from '../../standin/node';
 import { basicComboId } from '../../standin/shop/ids';
 import { expireTokens, loginAs } from '../../test/helpers';
-import { PaymentType, PlaceOrderProduct, PlaceOrderRequest } from '../components/orders/models/order_models';
 import { settings } from '../config';
 import { ReplyShapeError, RequestExceptions } from '../exceptions/request_exception';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
+import { PaymentType, PlaceOrderProduct, PlaceOrderRequest } from '../models/order_models';
 import { OrderService } from './order_service';
 
 let token = '';

@@ -6,7 +6,7 @@ import {
   type PlaceOrderRequest,
   type PromoCodeDetails,
   PromoCodeResponse,
-} from '../components/orders/models/order_models';
+} from '../models/order_models';
 import { messageCall, pathSegment, restCall } from './rest_client';
 
 /** The customer's orders and promotion codes; every call carries the customer's token. */

@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts } from '../components/common/toasts/toasts';
 import { launchWhatsApp, whatsAppLink } from './whatsapp_launcher';
 
 vi.mock('@capacitor/app-launcher', () => ({
@@ -80,11 +79,10 @@ describe('launching WhatsApp', () => {
   it('opens the same link it asked about', async () => {
     canOpenUrl.mockResolvedValue({ value: true });
     openUrl.mockResolvedValue({ completed: true });
-    await launchWhatsApp('Hola Trevilo', '+5355512345');
+    await expect(launchWhatsApp('Hola Trevilo', '+5355512345')).resolves.toBe(true);
     const asked = canOpenUrl.mock.calls[0][0].url;
     expect(asked).toBe(whatsAppLink('Hola Trevilo', '+5355512345'));
     expect(openUrl).toHaveBeenCalledWith({ url: asked });
-    expect(toasts.current).toBeUndefined();
   });
 
   it.each([
@@ -96,17 +94,15 @@ describe('launching WhatsApp', () => {
       situation: 'the platform check fails',
       setup: () => canOpenUrl.mockRejectedValue(new Error('no plugin')),
     },
-  ])('when $situation shows the error toast and opens nothing', async ({ setup }) => {
+  ])('when $situation opens nothing and says so', async ({ setup }) => {
     setup();
-    await launchWhatsApp('Hola', '+53');
+    await expect(launchWhatsApp('Hola', '+53')).resolves.toBe(false);
     expect(openUrl).not.toHaveBeenCalled();
-    expect(toasts.current).toMatchObject({ message: 'No se puede abrir WhatsApp', kind: 'error' });
   });
 
   it('a failure of the platform while opening is not reported', async () => {
     canOpenUrl.mockResolvedValue({ value: true });
     openUrl.mockRejectedValue(new Error('activity not found'));
-    await expect(launchWhatsApp('Hola', '+53')).resolves.toBeUndefined();
-    expect(toasts.current).toBeUndefined();
+    await expect(launchWhatsApp('Hola', '+53')).resolves.toBe(true);
   });
 });

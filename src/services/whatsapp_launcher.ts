@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { showErrorToast } from '../components/common/toasts/toasts';
 
 // What a URI allows in a query, less "&", "#", "+" and "=", which would end or change the text.
 const notAllowed = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$'()*,;:@/?]/gu;
@@ -26,8 +25,8 @@ export function whatsAppLink(message: string, phone: string, platform = Capacito
     : `whatsapp://send?phone=${phone}&text=${text}`;
 }
 
-/** Opens a WhatsApp chat, or tells the customer that WhatsApp cannot be opened. */
-export async function launchWhatsApp(message: string, phone: string): Promise<void> {
+/** Opens a WhatsApp chat; false when the platform cannot open WhatsApp (the screen tells the customer). */
+export async function launchWhatsApp(message: string, phone: string): Promise<boolean> {
   const url = whatsAppLink(message, phone);
   let canOpen = false;
   try {
@@ -35,13 +34,11 @@ export async function launchWhatsApp(message: string, phone: string): Promise<vo
   } catch {
     canOpen = false;
   }
-  if (!canOpen) {
-    showErrorToast('No se puede abrir WhatsApp');
-    return;
-  }
+  if (!canOpen) return false;
   try {
     await AppLauncher.openUrl({ url: whatsAppLink(message, phone) });
   } catch {
     // The platform took the link and failed on its own; nothing to tell the customer.
   }
+  return true;
 }

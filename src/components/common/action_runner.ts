@@ -5,6 +5,9 @@ import { type ErrorRoad, handleActionError, logFailure } from './handle_error';
 import { LoadingHud } from './loading_hud';
 import { messageOr, showSuccessToast } from './toasts/toasts';
 
+/** The success text of actions whose server reply may carry no message of its own. */
+export const defaultSuccessMessage = 'La operación se ha realizado exitosamente';
+
 export interface ActionOptions extends Omit<ErrorRoad, 'page'> {
   where: string;
   /** Shows the loading overlay while the action runs (the action may dismiss it earlier). */

@@ -3,9 +3,9 @@ import { db, demoPhone } from '../../../standin/db';
 import { provincesNamed } from '../../../standin/provinces';
 import { answer, captureBodies, loginAs } from '../../../test/helpers';
 import { RequestExceptions } from '../../exceptions/request_exception';
+import { ProductProvince } from '../../models/product_province';
 import { ShoppingCartProvider } from '../common/shopping_cart/shopping_cart_provider';
 import { OrderProvider } from '../orders/providers/order_provider';
-import { ProductProvince } from '../product/models/product_province';
 import { type ContactFormMode, submitContactForm } from './contact_form_submit';
 import { ContactDetailProvider } from './providers/contact_detail_provider';
 

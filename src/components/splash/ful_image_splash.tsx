@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { preloadHome } from '../../assets/routes';
 import { nav } from '../../navigation/navigator';
 import { FirebaseService } from '../../services/firebase_service';
 import { locator } from '../../services/locator';
@@ -43,7 +42,8 @@ export function FulImageSplash() {
   useEffect(() => {
     // The splash's own animation first, then the home page, while the splash shows.
     preloadLottiePlayer();
-    preloadHome();
+    // The home page's code, so that it is ready when the splash is over.
+    nav.preload(homeRoute);
     void delaySplash();
   }, []);
   return (

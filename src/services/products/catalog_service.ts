@@ -1,4 +1,4 @@
-import { type CatalogItem, CatalogItemsResponse } from '../../components/catalog/models/catalog_item';
+import { type CatalogItem, CatalogItemsResponse } from '../../models/catalog_item';
 import { pathSegment, restCall } from '../rest_client';
 
 /** The catalogues of a landing; public data, no token. */

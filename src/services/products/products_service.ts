@@ -1,9 +1,6 @@
-import { ProductDetailResponse, type ProductDetails } from '../../components/product/models/product_details';
-import {
-  type ProductListItem,
-  ProductListResponse,
-} from '../../components/products/models/product_list_item';
-import type { SortType } from '../../components/products/models/sort_type';
+import { ProductDetailResponse, type ProductDetails } from '../../models/product_details';
+import { type ProductListItem, ProductListResponse } from '../../models/product_list_item';
+import type { SortType } from '../../models/sort_type';
 import { pathSegment, restCall } from '../rest_client';
 
 /** What a list query asks for; a missing search or bound travels as null. */

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { CatalogItem } from '../../../models/catalog_item';
 import { CatalogService } from '../../../services/products/catalog_service';
-import type { CatalogItem } from '../models/catalog_item';
 
 /** The catalogues of the landing opened last. */
 export class CatalogProvider {

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import { ProductProvince } from '../../product/models/product_province';
+import { ProductProvince } from '../../../models/product_province';
 import { decimal, money, plainMoney, toCents } from './money';
 import { lessAmount, moreAmount, ShoppingCartItem } from './shopping_cart_item';
 import { ShoppingCartProvider } from './shopping_cart_provider';

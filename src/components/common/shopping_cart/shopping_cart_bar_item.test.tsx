@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppState, AppStateProvider } from '../../../app/app_state';
+import { AppStateProvider } from '../../../app/app_state';
 import { nav } from '../../../navigation/navigator';
+import { Locator } from '../../../services/locator';
 import { ShoppingCartBarItem } from './shopping_cart_bar_item';
 import { ShoppingCartItem } from './shopping_cart_item';
 import { ShoppingCartProvider } from './shopping_cart_provider';
@@ -10,7 +11,7 @@ const item = (id: string, amount: number) => new ShoppingCartItem(id, id, amount
 
 function renderIcon() {
   const cart = new ShoppingCartProvider();
-  const state = new AppState(new Map([[ShoppingCartProvider, () => cart]]));
+  const state = new Locator().registerLazySingleton(ShoppingCartProvider, () => cart);
   const view = render(
     <AppStateProvider state={state}>
       <ShoppingCartBarItem />

@@ -1,5 +1,5 @@
-import type { ProductDetails } from '../../product/models/product_details';
-import type { ProductProvince } from '../../product/models/product_province';
+import type { ProductDetails } from '../../../models/product_details';
+import type { ProductProvince } from '../../../models/product_province';
 
 /** One line of the cart; a new amount makes a new line. */
 export class ShoppingCartItem {

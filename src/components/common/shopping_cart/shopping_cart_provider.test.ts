@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { ProductProvince } from '../../product/models/product_province';
+import { ProductProvince } from '../../../models/product_province';
 import { ShoppingCartItem } from './shopping_cart_item';
 import { cartAvailabilityMismatch, ShoppingCartProvider } from './shopping_cart_provider';
 

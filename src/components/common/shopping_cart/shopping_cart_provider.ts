@@ -1,6 +1,6 @@
 import type Big from 'big.js';
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { ProductProvince } from '../../product/models/product_province';
+import type { ProductProvince } from '../../../models/product_province';
 import { decimal, money, moneyFormat } from './money';
 import type { ShoppingCartItem } from './shopping_cart_item';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FormControl, FormGroup, Validators } from '../../../forms/forms';
 import type { ContactDetails } from '../../../models/contact_details';
+import { type ContactFormValue, contactFromForm } from '../../../models/contact_form_value';
 import type { ContatcListItem } from '../../../models/contact_list_response';
 import type { ProvinceListItem } from '../../../models/provinces_response';
 import { ContactServie } from '../../../services/contact_service';
 import { DicoveryService } from '../../../services/discovery_service';
-import { type ContactFormValue, contactFromForm } from '../contact_form_value';
 
 /** One choice of a dropdown. */
 export interface ChoiceItem {

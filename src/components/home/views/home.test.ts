@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LandingItem, PromotionData } from '../../../models/home_models';
 import { nav, PageNavigator } from '../../../navigation/navigator';
-import { LandingItem, PromotionData } from '../models/home_models';
 import { openSlide, openTile } from './home';
 
 // The animation player needs a canvas that jsdom does not have; these tests draw nothing.

@@ -8,6 +8,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useAppState } from '../../../app/app_state';
 import { settings } from '../../../config';
+import type { LandingItem, PromotionData } from '../../../models/home_models';
 import { usePageNav } from '../../../navigation/nav_bridge';
 import type { PageNavigator } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
@@ -18,7 +19,6 @@ import { TreviloImage } from '../../common/status_views';
 import { showSuccessToast } from '../../common/toasts/toasts';
 import { productRoute } from '../../product/views/product_route';
 import { productsRoute } from '../../products/views/products_route';
-import type { LandingItem, PromotionData } from '../models/home_models';
 import { HomeProvider } from '../providers/home_provider';
 
 const _availableServices = 'Servicios disponibles';

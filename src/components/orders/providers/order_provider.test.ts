@@ -9,9 +9,9 @@ import { settings } from '../../../config';
 import { RequestExceptions } from '../../../exceptions/request_exception';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
 import { PaymentCardModel } from '../../../models/payment_card_model';
+import { ProductProvince } from '../../../models/product_province';
 import { ShoppingCartItem } from '../../common/shopping_cart/shopping_cart_item';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
-import { ProductProvince } from '../../product/models/product_province';
 import { IncompleteOrderError, OrderProvider } from './order_provider';
 
 const havana = new ProductProvince('0b1d6a52-7c1e-4f0a-9a11-000000000003', 'La Habana');

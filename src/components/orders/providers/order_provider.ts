@@ -2,11 +2,7 @@ import type Big from 'big.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { FormValue } from '../../../forms/forms';
 import type { ContactDetails } from '../../../models/contact_details';
-import type { PaymentCardModel } from '../../../models/payment_card_model';
-import { OrderService } from '../../../services/order_service';
-import { decimal, formatMoneyNumber, money, toCents } from '../../common/shopping_cart/money';
-import type { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
-import { contactFromForm } from '../../contacts/contact_form_value';
+import { contactFromForm } from '../../../models/contact_form_value';
 import {
   noPaymentCardId,
   type OrderDetail,
@@ -16,7 +12,11 @@ import {
   PlaceOrderRequest,
   type PromoCodeDetails,
   PromoCodeType,
-} from '../models/order_models';
+} from '../../../models/order_models';
+import type { PaymentCardModel } from '../../../models/payment_card_model';
+import { OrderService } from '../../../services/order_service';
+import { decimal, formatMoneyNumber, money, toCents } from '../../common/shopping_cart/money';
+import type { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
 
 /** A form's value as the screens hand it over: control names to values. */
 export type HandedFormValue = Readonly<Record<string, FormValue | undefined>>;

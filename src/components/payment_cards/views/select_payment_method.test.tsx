@@ -8,7 +8,7 @@ import { locator } from '../../../services/locator';
 import { themeMode } from '../../../theme/theme_mode';
 import { FlightOrderSummaryService } from '../../flight_module/services/flight_order_summary_service';
 import { OrderProvider } from '../../orders/providers/order_provider';
-import { openAfterPayment } from './open_after_payment';
+import { openAfterPayment } from '../payment_hand_off';
 import { Body } from './select_payment_method';
 import { selectPaymentMethodRoute } from './select_payment_method_route';
 

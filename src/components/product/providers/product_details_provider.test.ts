@@ -6,9 +6,9 @@ import { fridgeProductId } from '../../../../standin/shop/ids';
 import { settings } from '../../../config';
 import { ReplyShapeError, RequestExceptions } from '../../../exceptions/request_exception';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
+import { ProductDetails } from '../../../models/product_details';
 import { expiredTokenHeader } from '../../../services/rest_client';
 import { ShoppingCartItem } from '../../common/shopping_cart/shopping_cart_item';
-import { ProductDetails } from '../models/product_details';
 import { ProductDetailsProvider } from './product_details_provider';
 
 const answer = (id: string, reply: () => Response) =>

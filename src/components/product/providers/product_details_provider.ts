@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ReplyShapeError } from '../../../exceptions/request_exception';
+import type { FeaturedProduct } from '../../../models/featured_product';
+import type { ProductDetails } from '../../../models/product_details';
 import { ProductsService } from '../../../services/products/products_service';
-import type { FeaturedProduct } from '../models/featured_product';
-import type { ProductDetails } from '../models/product_details';
 
 /** The state of one product page: the product and its related products. */
 export class ProductDetailsProvider {

@@ -5,9 +5,9 @@ import { server } from '../../../../standin/node';
 import { combosCatalogId, emptyCatalogId, supermarketCatalogId } from '../../../../standin/shop/ids';
 import { captureBodies, holdReplies, loginAs } from '../../../../test/helpers';
 import { settings } from '../../../config';
+import { SortType } from '../../../models/sort_type';
 import { LoginStateService } from '../../../services/login_state_service';
 import { expiredTokenHeader } from '../../../services/rest_client';
-import { SortType } from '../models/sort_type';
 import { ProductsProvider, priceBound } from './products_provider';
 
 const listPath = '/api/v1/Products/catalogs';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FormControl, FormGroup } from '../../../forms/forms';
+import type { ProductListItem } from '../../../models/product_list_item';
+import { SortType } from '../../../models/sort_type';
 import { ProductsService } from '../../../services/products/products_service';
-import type { ProductListItem } from '../models/product_list_item';
 import { type RangePrice, suggestPriceRanges } from '../models/range_price';
-import { SortType } from '../models/sort_type';
 
 function filterControls() {
   return {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
-import { useAction } from '../../common/action_runner';
+import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { LoadingButton } from '../../common/loading_button';
 import { ChangePasswordProvider } from '../providers/change_password_provider';
@@ -11,8 +11,6 @@ export const passwordMessages = {
   minLength: 'La contraeña debe terner al menos 6 caracteres',
   mustMatch: 'Los campos Contraseña y Confirmar contraseña deben coincidir',
 };
-
-export const defaultSuccessMessage = 'La operación se ha realizado exitosamente';
 
 /** The content of the change-password dialog, bound to the app-wide form. */
 export const ChangePasswordDialog = observer(function ChangePasswordDialog({ close }: { close: () => void }) {

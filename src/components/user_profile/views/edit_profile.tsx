@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { usePageNav } from '../../../navigation/nav_bridge';
-import { useAction } from '../../common/action_runner';
+import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { CountryPicker, favoriteCountryCodes } from '../../common/country_picker';
 import { logFailure } from '../../common/handle_error';
 import { LoadView } from '../../common/load_view';
 import { LoadingButton } from '../../common/loading_button';
 import { PageTemplate } from '../../common/page_template';
 import { UserProfileProvider } from '../providers/user_profile_provider';
-import { defaultSuccessMessage } from './change_password_dialog';
 
 /** The edit form of the account, bound to the store's form and country choice. */
 export const ProfileForm = observer(function ProfileForm() {

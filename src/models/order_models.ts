@@ -1,21 +1,8 @@
-import { ContactDetails } from '../../../models/contact_details';
-import {
-  type ListResponse,
-  listReply,
-  type ObjectResponse,
-  objectReply,
-} from '../../../models/generic_response';
-import {
-  type JsonObject,
-  optInt,
-  optList,
-  optNumber,
-  optObject,
-  optString,
-  reqString,
-} from '../../../models/json';
-import { ProductDetails } from '../../product/models/product_details';
+import { ContactDetails } from './contact_details';
+import { type ListResponse, listReply, type ObjectResponse, objectReply } from './generic_response';
+import { type JsonObject, optInt, optList, optNumber, optObject, optString, reqString } from './json';
 import { readOrderDate } from './order_date';
+import { ProductDetails } from './product_details';
 
 /** What a Zelle order sends as its card: no card at all. */
 export const noPaymentCardId = '00000000-0000-0000-0000-000000000000';

@@ -1,4 +1,4 @@
-import { type JsonObject, optString } from '../../../models/json';
+import { type JsonObject, optString } from './json';
 
 /** A province where a product can be delivered; the cart compares provinces by `id`. */
 export class ProductProvince {

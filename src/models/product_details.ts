@@ -1,6 +1,6 @@
-import { type ObjectResponse, objectReply } from '../../../models/generic_response';
-import { type JsonObject, optBool, optList, optNumber, optString } from '../../../models/json';
 import { FeaturedProduct } from './featured_product';
+import { type ObjectResponse, objectReply } from './generic_response';
+import { type JsonObject, optBool, optList, optNumber, optString } from './json';
 import { ProductProvince } from './product_province';
 
 /** A product as the server describes it in full; any value may be missing. */

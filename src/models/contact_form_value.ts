@@ -1,5 +1,5 @@
-import type { FormValue } from '../../forms/forms';
-import { ContactDetails, ContactsDataAddress } from '../../models/contact_details';
+import type { FormValue } from '../forms/forms';
+import { ContactDetails, ContactsDataAddress } from './contact_details';
 
 /** A recipient form's value as handed around: control names to values. */
 export type ContactFormValue = Readonly<Record<string, FormValue | undefined>>;

@@ -1,5 +1,5 @@
-import { type ListResponse, listReply } from '../../../models/generic_response';
-import { type JsonObject, optString } from '../../../models/json';
+import { type ListResponse, listReply } from './generic_response';
+import { type JsonObject, optString } from './json';
 
 /** One catalogue of a landing: its id opens its product list. */
 export class CatalogItem {

@@ -1,5 +1,5 @@
-import { type ListResponse, listReply } from '../../../models/generic_response';
-import { type JsonObject, optBool, optNumber, optString } from '../../../models/json';
+import { type ListResponse, listReply } from './generic_response';
+import { type JsonObject, optBool, optNumber, optString } from './json';
 
 /** One product of a catalogue's list. */
 export class ProductListItem {

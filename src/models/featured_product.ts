@@ -1,4 +1,4 @@
-import { type JsonObject, optBool, optNumber, optString } from '../../../models/json';
+import { type JsonObject, optBool, optNumber, optString } from './json';
 
 /** A related product in short form. */
 export class FeaturedProduct {

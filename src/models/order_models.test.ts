@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ReplyShapeError } from '../../../exceptions/request_exception';
+import { ReplyShapeError } from '../exceptions/request_exception';
 import { formatOrderDate, readOrderDate } from './order_date';
 import {
   OrderDetail,
