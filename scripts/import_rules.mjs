@@ -5,7 +5,8 @@
 // (src/components/<feature>, and the shared screen parts in components/common, credit_card,
 // name_avatar) imports the shared layers, the root's `app/app_state`, another feature's route
 // declarations and the named shared modules below; the shared layers (services, models,
-// exceptions, forms, navigation, theme) import no screen code at all. Tests may set up any state.
+// exceptions, navigation, theme) import no screen code at all, and forms only components/common.
+// Tests may set up any state.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 /** Modules of one feature that others import on purpose (each by its path below src/components). */
@@ -35,8 +36,8 @@ const featureMessage =
   "forms, navigation), other features' route declarations and the shared modules named in " +
   'scripts/import_rules.mjs; move what two features need to one of those places.';
 const layerMessage =
-  'Services, models, exceptions, forms, navigation and theme import no screen code: move the screen ' +
-  'side (toasts, dialogs, pages) to the caller, or the model to src/models.';
+  'Services, models, exceptions, navigation and theme import no screen code, forms only components/common: ' +
+  'move the screen side (toasts, dialogs, pages) to the caller, or the model to src/models.';
 const rootMessage =
   'Only the root imports the app-wide wiring; a feature takes `useAppState` from app/app_state.';
 
@@ -73,11 +74,11 @@ function screenRules(toSrc, toComponents = toSrc) {
   ];
 }
 
-function layerRules(toSrc) {
+function layerRules(layer, toSrc) {
   const src = up(toSrc);
   const group = ['components', 'app', 'assets', 'credit_card', 'name_avatar'].map((top) => `${src}${top}/**`);
-  // The toolkit's components that load with their pages (the form fields take theirs there).
-  group.push(`!${src}components/common/ionic_on_demand`);
+  // The form fields are screen parts: they build on the shared ones (on-demand Ionic, the date accessor).
+  if (layer === 'forms') group.splice(1, 0, `!${src}components/common/**`);
   return [{ group, message: layerMessage }];
 }
 
@@ -101,7 +102,7 @@ function importOverrides() {
   }
   for (const layer of layers) {
     for (const depth of layerDepths) {
-      overrides.push({ includes: filesAt(`src/${layer}`, depth), ...restrict(layerRules(depth + 1)) });
+      overrides.push({ includes: filesAt(`src/${layer}`, depth), ...restrict(layerRules(layer, depth + 1)) });
     }
   }
   return overrides;
