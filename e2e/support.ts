@@ -155,3 +155,23 @@ export async function shotsOf(
   };
   return { page, shot, close };
 }
+
+/** From the home page, the "Vuelos" tile: the flight search form. */
+export async function openFlightSearch(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Vuelos' }).click();
+  await expect(page).toHaveURL(/\/flightview\/\d+$/);
+  const form = topPage(page);
+  await expect(form.getByRole('button', { name: 'Buscar' })).toBeVisible();
+  return form;
+}
+
+/** On the search form: opens the origin or destination card, types `text` and taps the row `row`. */
+export async function chooseAirport(page: Page, card: 'origin' | 'destination', text: string, row: string) {
+  const name = card === 'origin' ? 'Aeropuerto de partida' : 'Aeropuerto de destino';
+  await topPage(page).getByRole('button', { name }).click();
+  await expect(page).toHaveURL(/\/airports\/\d+$/);
+  const airports = topPage(page);
+  await airports.getByLabel('Ciudad o código de aeropuerto').fill(text);
+  await airports.getByRole('button', { name: row }).click();
+  await expect(page).toHaveURL(/\/flightview\/\d+$/);
+}

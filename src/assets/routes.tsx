@@ -1,10 +1,14 @@
 import { aboutRoute } from '../components/about/views/about_route';
 import { addCardRoute } from '../components/add_payment_card/views/add_card_route';
 import { billingAddressRoute } from '../components/add_payment_card/views/billing_address_route';
+import { airportRoute } from '../components/flight_module/airports/views/airport_route';
+import { flightHomeRoute } from '../components/flight_module/home/views/flight_home_route';
 import { emergencyContactRoute } from '../components/flight_module/passengers/views/emergency_contact_route';
 import { passengerFormRoute } from '../components/flight_module/passengers/views/passenger_form_route';
 import { flightsDetailsRoute } from '../components/flight_module/reserved_flights/details/views/flights_details_route';
 import { reservedFlightRoute } from '../components/flight_module/reserved_flights/list/views/reserved_flight_route';
+import { flightDetailsRoute } from '../components/flight_module/search_result/views/flight_details_route';
+import { searchResultRoute } from '../components/flight_module/search_result/views/search_result_route';
 import { homeRoute } from '../components/home/views/home_route';
 import { loginRoute } from '../components/login/views/login_route';
 import { paymentCardsRoute } from '../components/payment_cards/views/payment_cards_route';
@@ -60,5 +64,21 @@ export const routes: readonly RouteEntry[] = [
     page: lazyPage(
       () => import('../components/flight_module/reserved_flights/details/views/fight_details_view'),
     ),
+  },
+  {
+    route: flightHomeRoute,
+    page: lazyPage(() => import('../components/flight_module/home/views/flight_home_page')),
+  },
+  {
+    route: airportRoute,
+    page: lazyPage(() => import('../components/flight_module/airports/views/airport_page')),
+  },
+  {
+    route: searchResultRoute,
+    page: lazyPage(() => import('../components/flight_module/search_result/views/flight_search_result')),
+  },
+  {
+    route: flightDetailsRoute,
+    page: lazyPage(() => import('../components/flight_module/search_result/views/flight_details_page')),
   },
 ];

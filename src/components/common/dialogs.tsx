@@ -14,6 +14,7 @@ interface OpenDialog {
   close: CloseDialog<unknown>;
   dismissible: boolean;
   closeOnBack: boolean;
+  sheet: boolean;
   closing: boolean;
   /** The page the dialog was opened over; its views act for that page. */
   page: PageEntry | undefined;
@@ -22,7 +23,7 @@ interface OpenDialog {
   result: unknown;
 }
 
-type NewDialog = Pick<OpenDialog, 'kind' | 'render' | 'dismissible' | 'closeOnBack'>;
+type NewDialog = Pick<OpenDialog, 'kind' | 'render' | 'dismissible' | 'closeOnBack' | 'sheet'>;
 
 class DialogState {
   open: OpenDialog[] = [];
@@ -85,18 +86,21 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** One dialog of a kind at a time: opening it again while it is open gives the open one. */
   kind?: string;
+  /** A bottom sheet instead of a centred dialog; a drag down closes it as a tap outside does. */
+  sheet?: boolean;
 }
 
 /** Opens a modal dialog; the future completes with the value given to `close` when it has closed. */
 export function openDialog<T>(
   render: (close: CloseDialog<T>) => ReactNode,
-  { dismissible = true, closeOnBack = true, kind = 'dialog' }: DialogOptions = {},
+  { dismissible = true, closeOnBack = true, kind = 'dialog', sheet = false }: DialogOptions = {},
 ): Promise<T | undefined> {
   return dialogs.add({
     kind,
     render: (close) => render(close as CloseDialog<T>),
     dismissible,
     closeOnBack,
+    sheet,
   }) as Promise<T | undefined>;
 }
 
@@ -125,7 +129,10 @@ export const DialogHost = observer(function DialogHost() {
         <IonModal
           key={dialog.id}
           isOpen={!dialog.closing}
-          className="app-dialog"
+          className={dialog.sheet ? 'app-dialog app-sheet' : 'app-dialog'}
+          breakpoints={dialog.sheet ? [0, 1] : undefined}
+          initialBreakpoint={dialog.sheet ? 1 : undefined}
+          handle={dialog.sheet ? false : undefined}
           backdropDismiss={dialog.dismissible}
           canDismiss={dialog.dismissible || dialog.closing}
           onDidDismiss={() => {

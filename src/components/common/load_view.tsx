@@ -76,6 +76,7 @@ export function LoadView({
   loadingOnReturn,
   retry,
   empty,
+  loading,
   children,
 }: {
   load: () => Promise<unknown>;
@@ -85,10 +86,12 @@ export function LoadView({
   /** What the retry opens instead of the page with its own arguments. */
   retry?: { route: string; args?: RouteArgs };
   empty?: EmptyState;
+  /** What shows while loading where a page has a wait of its own; `GenericLoading` otherwise. */
+  loading?: ReactNode;
   children: () => ReactNode;
 }) {
   const status = useLoadOnEntry(load, { onError, reloadOnReturn, loadingOnReturn });
-  if (status === 'loading') return <GenericLoading />;
+  if (status === 'loading') return loading ?? <GenericLoading />;
   if (status === 'error') return <ReloadError route={retry?.route} args={retry?.args} />;
   return <Content empty={empty}>{children}</Content>;
 }

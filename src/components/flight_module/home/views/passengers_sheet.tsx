@@ -1,0 +1,139 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { addCircleOutline, peopleOutline, removeCircleOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { openDialog } from '../../../common/dialogs';
+import { PassengerSelectionViewModel } from '../viewmodels/passenger_selection_viewmodel';
+
+/** A minus or plus that only lets a tap through when its rule allows it. */
+function CountButton({
+  icon,
+  label,
+  works,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  works: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={works ? 'count-button' : 'count-button off'}
+      aria-label={label}
+      aria-disabled={!works}
+      onClick={() => {
+        if (works) onTap();
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+function CountRow({
+  title,
+  subtitle,
+  count,
+  canDecrease,
+  canIncrease,
+  decrease,
+  increase,
+}: {
+  title: string;
+  subtitle: string;
+  count: number;
+  canDecrease: boolean;
+  canIncrease: boolean;
+  decrease: () => void;
+  increase: () => void;
+}) {
+  return (
+    <fieldset className="count-row" aria-label={title}>
+      <div className="count-texts">
+        <span className="count-title">{title}</span>
+        <span className="count-subtitle">{subtitle}</span>
+      </div>
+      <div className="count-controls">
+        <CountButton icon={removeCircleOutline} label="Quitar" works={canDecrease} onTap={decrease} />
+        <span className="count-value" data-testid="count">
+          {count}
+        </span>
+        <CountButton icon={addCircleOutline} label="Añadir" works={canIncrease} onTap={increase} />
+      </div>
+    </fieldset>
+  );
+}
+
+/** The sheet's content: working counts that only "Guardar" writes back. */
+export const PassengersSheet = observer(function PassengersSheet({ close }: { close: () => void }) {
+  const [model] = useState(() => new PassengerSelectionViewModel());
+  return (
+    <div className="flight-sheet passengers-sheet">
+      <div className="flight-sheet-scroll">
+        <h2 className="flight-sheet-title">Pasajeros</h2>
+        <CountRow
+          title="Adultos"
+          subtitle="A partir de 12 años"
+          count={model.tempAdultAmount}
+          canDecrease={model.canDecreaseAdult}
+          canIncrease={model.canIncreaseAdult}
+          decrease={() => model.decrementAdult()}
+          increase={() => model.incrementAdult()}
+        />
+        <CountRow
+          title="Niños"
+          subtitle="De 2 a 12 años"
+          count={model.tempChildrenAmount}
+          canDecrease={model.canDecreaseChildren}
+          canIncrease={model.canIncreaseChildren}
+          decrease={() => model.decrementChildren()}
+          increase={() => model.incrementChildren()}
+        />
+        <CountRow
+          title="Infantes"
+          subtitle="De 0 a 2 años"
+          count={model.tempInfantAmount}
+          canDecrease={model.canDecreaseInfant}
+          canIncrease={model.canIncreaseInfant}
+          decrease={() => model.decrementInfant()}
+          increase={() => model.incrementInfant()}
+        />
+      </div>
+      <div className="flight-sheet-actions">
+        <IonButton
+          fill="clear"
+          className="text-button"
+          onClick={() => {
+            model.cancelPasangers();
+            close();
+          }}
+        >
+          Cancelar
+        </IonButton>
+        <IonIcon icon={peopleOutline} className="flight-sheet-icon" aria-hidden="true" />
+        <IonButton
+          fill="clear"
+          className="text-button"
+          onClick={() => {
+            model.savePasengers();
+            close();
+          }}
+        >
+          Guardar
+        </IonButton>
+      </div>
+    </div>
+  );
+});
+
+/** Opens the passengers sheet; completes when it has closed. Only its own buttons close it. */
+export async function buildShowPasangersModalBottomSheet(): Promise<void> {
+  await openDialog<void>((close) => <PassengersSheet close={() => close()} />, {
+    sheet: true,
+    dismissible: false,
+    closeOnBack: false,
+    kind: 'passengers-sheet',
+  });
+}

@@ -1,0 +1,89 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { memo } from 'react';
+import { plainMoney } from '../../../common/shopping_cart/money';
+import { carrierName, stopsText, timeText } from '../../models/flight_formats';
+import type { DepartureFlight, FlightListItem } from '../../models/flight_search_response';
+
+/** A seat leaning back: the leg's class. */
+export function SeatIcon() {
+  return (
+    <svg className="seat-icon" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M5.4 3.2a1.6 1.6 0 0 1 3.1-.6l2.3 7.4h5.4a2 2 0 0 1 1.9 1.4l2 6.6h-2.3l-1.7-5.6H9.6L7 4.9a1.6 1.6 0 0 1-1.6-1.7zM4 12h2l1.7 5H15v2H6.3z"
+      />
+    </svg>
+  );
+}
+
+function LegRows({ offer, leg }: { offer: FlightListItem; leg: DepartureFlight | undefined }) {
+  return (
+    <div className="offer-leg">
+      <div className="offer-line">
+        <span className="offer-carrier">{carrierName(offer, leg)}</span>
+        <span className="offer-number">{leg?.firstFlightNumDep ?? ''}</span>
+      </div>
+      <div className="offer-line">
+        <span className="offer-point">
+          <b>{leg?.departureAirportData?.code ?? ''}</b> {timeText(leg?.departureDate)}
+        </span>
+        <IonIcon icon={arrowForward} className="offer-arrow" aria-hidden="true" />
+        <span className="offer-point end">
+          <b>{leg?.arrivalAirportDetails?.code ?? ''}</b> {timeText(leg?.arrivalDate)}
+        </span>
+      </div>
+      <div className="offer-line">
+        <span className="offer-stops">{stopsText(leg?.stops)}</span>
+        <span className="offer-class">
+          {leg?.classType ?? ''} <SeatIcon />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** One offer of the results; a tap anywhere on it, or on "Ver detalles", opens its details. */
+export const OfferCard = memo(function OfferCard({
+  offer,
+  index,
+  isRoundTrip,
+  onOpen,
+}: {
+  offer: FlightListItem;
+  index: number;
+  isRoundTrip: boolean;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <div className="offer-cell">
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: "Ver detalles" is the card's keyboard road */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole card is a tap target too */}
+      <div className="offer-card" data-testid="offer-card" onClick={() => onOpen(index)}>
+        <LegRows offer={offer} leg={offer.departureFlight} />
+        {isRoundTrip ? (
+          <>
+            <div className="offer-divider" />
+            <LegRows offer={offer} leg={offer.returnFlight} />
+          </>
+        ) : null}
+        <div className="offer-divider" />
+        <div className="offer-line offer-foot">
+          <IonButton
+            fill="clear"
+            className="text-button offer-details-button"
+            onClick={(event) => {
+              event.stopPropagation();
+              onOpen(index);
+            }}
+          >
+            Ver detalles
+          </IonButton>
+          <span className="offer-price">
+            USD <b>{plainMoney(offer.totalPrice)}</b>
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});

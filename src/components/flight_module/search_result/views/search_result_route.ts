@@ -1,0 +1,3 @@
+import { defineRoute } from '../../../../navigation/navigator';
+
+export const searchResultRoute = defineRoute('/searchResult');
