@@ -75,7 +75,7 @@ test('a slide or a tile whose page is not in the app yet opens nothing and the h
 }) => {
   await startApp(page);
   const home = topPage(page);
-  await home.getByText('Vuelos').click();
+  await home.getByText('Combos').click();
   await home.locator('.swiper-slide-active .home-slide').click();
   await page.waitForTimeout(400);
   await expect(homeHeading(topPage(page))).toBeVisible();
