@@ -269,11 +269,14 @@ test('a thousand offers scroll to the last one, with few cards in the page', asy
   await chooseAirport(page, 'destination', 'HAV', 'HAV - La Habana');
   await form.getByRole('tab', { name: 'SOLO IDA' }).click();
   const results = await searchAndWait(page);
-  const list = results.locator('.offers-list');
+  const content = results.locator('ion-content');
   await expect(results.getByTestId('offer-card').first()).toBeVisible();
   const last = results.locator('[data-index="1199"]');
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await content.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTo(0, scroller.scrollHeight);
+    });
     await expect(last).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
   await expect(last.getByTestId('offer-card')).toBeInViewport();

@@ -8,6 +8,7 @@ import { IonInput } from '../../../common/ionic_on_demand';
 import { LottieView } from '../../../common/lottie_view';
 import { PageTemplate } from '../../../common/page_template';
 import { showErrorToast } from '../../../common/toasts/toasts';
+import { useContentScroller } from '../../content_scroller';
 import type { AirportListItem } from '../../models/airport_list_item';
 import { AirportSearchProvider } from '../viewmodels/airport_search_provider';
 import { airportRoute } from './airport_route';
@@ -42,18 +43,24 @@ const AirportResults = observer(function AirportResults({
   fieldText: string;
   onChoose: (index: number) => void;
 }) {
+  const scroller = useContentScroller();
   if (search.noAirportsFound(fieldText)) {
     return <p className="airports-none">No se encontraron aeropuertos</p>;
   }
   const airports = search.airports;
   return (
-    <Virtuoso
-      className="airports-list"
-      data={airports}
-      initialItemCount={Math.min(airports.length, 10)}
-      computeItemKey={(index, airport) => `${airport.code ?? ''}-${index}`}
-      itemContent={(index, airport) => <AirportRow airport={airport} index={index} onChoose={onChoose} />}
-    />
+    <div className="airports-list" ref={scroller.holder}>
+      {scroller.element === undefined ? null : (
+        <Virtuoso
+          customScrollParent={scroller.element ?? undefined}
+          style={scroller.element ? undefined : { height: '70vh' }}
+          data={airports}
+          initialItemCount={Math.min(airports.length, 10)}
+          computeItemKey={(index, airport) => `${airport.code ?? ''}-${index}`}
+          itemContent={(index, airport) => <AirportRow airport={airport} index={index} onChoose={onChoose} />}
+        />
+      )}
+    </div>
   );
 });
 

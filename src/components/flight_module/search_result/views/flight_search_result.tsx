@@ -5,6 +5,7 @@ import { usePageNav } from '../../../../navigation/nav_bridge';
 import { LoadView } from '../../../common/load_view';
 import { LottieView } from '../../../common/lottie_view';
 import { PageTemplate } from '../../../common/page_template';
+import { useContentScroller } from '../../content_scroller';
 import { FlightHomeViewModel } from '../../home/viewmodels/flight_home_viewmodel';
 import { AirportCard } from '../../home/views/airport_card';
 import { headerDateText } from '../../models/flight_formats';
@@ -45,12 +46,11 @@ function ResultsHeader({ model }: { model: FlightSearchViewModel }) {
   );
 }
 
-// Room under the last card, clear of the WhatsApp button.
-const ListFooter = () => <div style={{ height: 88 }} />;
-
-/** The offers, virtualized: a thousand cards would block the page. */
+/** The offers, virtualized in the page's own scroller: a thousand cards would block the page. */
 const ResultContent = observer(function ResultContent({ model }: { model: FlightSearchViewModel }) {
   const pageNav = usePageNav();
+  const scroller = useContentScroller();
+  // Read once per render: the list is the search service's.
   const flights = model.flights;
   const isRoundTrip = model.isRoundTrip === true;
   const open = useCallback(
@@ -58,17 +58,21 @@ const ResultContent = observer(function ResultContent({ model }: { model: Flight
     [pageNav],
   );
   return (
-    <Virtuoso
-      className="offers-list"
-      style={{ height: '100%' }}
-      data={flights}
-      initialItemCount={Math.min(flights.length, 4)}
-      defaultItemHeight={isRoundTrip ? 260 : 160}
-      components={{ Footer: ListFooter }}
-      itemContent={(index, offer) => (
-        <OfferCard offer={offer} index={index} isRoundTrip={isRoundTrip} onOpen={open} />
+    <div className="offers-list" ref={scroller.holder}>
+      {scroller.element === undefined ? null : (
+        <Virtuoso
+          customScrollParent={scroller.element ?? undefined}
+          style={scroller.element ? undefined : { height: '70vh' }}
+          data={flights}
+          // Enough cards for the first screen before the list has measured itself.
+          initialItemCount={Math.min(flights.length, 4)}
+          defaultItemHeight={isRoundTrip ? 260 : 160}
+          itemContent={(index, offer) => (
+            <OfferCard offer={offer} index={index} isRoundTrip={isRoundTrip} onOpen={open} />
+          )}
+        />
       )}
-    />
+    </div>
   );
 });
 
