@@ -143,6 +143,9 @@ test('a return trip: airports by typing, dates, passengers; the offers after the
   await expect(topPage(page).locator('.details-total')).toHaveText(`IDA Y VUELTA${price}`);
   // The search ran once for that opening of the results.
   expect(await searches(page)).toHaveLength(1);
+  // Logged in now: the first traveller's form.
+  await topPage(page).getByRole('button', { name: 'Seleccionar' }).click();
+  await expect(page).toHaveURL(/\/psssengerformview\/\d+$/);
 });
 
 test('one way: the date wheel sets both dates; the search sends its return date too', async ({ page }) => {

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, timeOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { usePageNav, useRouteArgs } from '../../../../navigation/nav_bridge';
-import type { PageNavigator } from '../../../../navigation/navigator';
 import { PageTemplate } from '../../../common/page_template';
 import { plainMoney } from '../../../common/shopping_cart/money';
 import { ErrorText } from '../../../common/status_views';
@@ -11,14 +10,10 @@ import { requireCustomer } from '../../../login/require_customer';
 import { ProfileButton } from '../../../user_profile/views/profile_button';
 import { airportCodeCity, carrierName, longDayText, stopsText, timeText } from '../../models/flight_formats';
 import type { DepartureFlight, FlightListItem } from '../../models/flight_search_response';
+import { passengerFormRoute } from '../../passengers/views/passenger_form_route';
 import { FlightDetailsViewModel } from '../viewmodels/flight_details_viewmodel';
 import { flightDetailsRoute } from './flight_details_route';
 import '../../flights.css';
-
-/** The first traveller's form. */
-function openFirstPassenger(pageNav: PageNavigator): void {
-  pageNav.openNamed('PsssengerFormView', { index: 0 });
-}
 
 function Spread({ left, right, className }: { left: ReactNode; right: ReactNode; className?: string }) {
   return (
@@ -93,7 +88,7 @@ export function FlightDetails() {
     requireCustomer(
       pageNav,
       { route: flightDetailsRoute, args: { flightIndex } },
-      () => openFirstPassenger(pageNav),
+      () => pageNav.push(passengerFormRoute, { index: 0 }),
       { replace: true },
     );
   };

@@ -138,6 +138,14 @@ describe('the offer details page', () => {
     ]);
   });
 
+  it('"Seleccionar" for a logged-in customer opens the first traveller\'s form', () => {
+    loginAs();
+    const navigation = openDetails({ flightIndex: 1 });
+    fireEvent.click(screen.getByText('Seleccionar'));
+    expect(navigation.pushed()).toEqual([['PsssengerFormView', { index: 0 }]]);
+    expect(locator.get(FlightOrderSummaryService).flightDetails?.totalPrice).toBe(410);
+  });
+
   it('"Seleccionar" for a search without travellers says it cannot go on', () => {
     loginAs();
     locator.get(FlightFilterService).setPassengers(0, 0, 0);
