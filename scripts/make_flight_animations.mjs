@@ -8,10 +8,13 @@ const pale = [0.55, 0.7, 0.88, 1];
 const still = (k) => ({ a: 0, k });
 const ease = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
 const ease3 = { o: { x: [0.42, 0.42, 0.42], y: [0, 0, 0] }, i: { x: [0.58, 0.58, 0.58], y: [1, 1, 1] } };
-/** Keyframes [frame, value]; the last one holds. */
+/** Keyframes [frame, value]; the last one holds. Keyframe values are always lists. */
 const moving = (frames, three = false) => ({
   a: 1,
-  k: frames.map(([t, s], i) => (i === frames.length - 1 ? { t, s } : { t, s, ...(three ? ease3 : ease) })),
+  k: frames.map(([t, value], i) => {
+    const s = Array.isArray(value) ? value : [value];
+    return i === frames.length - 1 ? { t, s } : { t, s, ...(three ? ease3 : ease) };
+  }),
 });
 
 const groupTransform = {
