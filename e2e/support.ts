@@ -175,3 +175,20 @@ export async function chooseAirport(page: Page, card: 'origin' | 'destination', 
   await airports.getByRole('button', { name: row }).click();
   await expect(page).toHaveURL(/\/flightview\/\d+$/);
 }
+
+/** Opens an ion-select's list and picks the option with that text. */
+export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover.select-popover').last();
+  await popover.locator('ion-radio', { hasText: new RegExp(`^${option}$`) }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** From the profile: "Contactos", the customer's recipients. */
+export async function openContacts(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Contactos' }).click();
+  await expect(page).toHaveURL(/\/contacts\/\d+$/);
+  const list = topPage(page);
+  await expect(list.getByLabel('Buscar')).toBeVisible();
+  return list;
+}

@@ -108,6 +108,21 @@ describe('tokens', () => {
     expect(reply.text).toBe('');
   });
 
+  it('refuses the calls a test told to fail, by method and path prefix, and no others', async () => {
+    const token = await tokenOf(demoPhone);
+    setStandinSettings({ failingCalls: ['GET /api/v1/Discovery/municipalities/'] });
+    const failed = await call('GET', '/api/v1/Discovery/municipalities/any', { token });
+    expect(failed.status).toBe(500);
+    expect(failed.json).toEqual({
+      success: false,
+      errorMessage: 'El servicio no está disponible en este momento.',
+    });
+    expect((await call('GET', '/api/v1/Discovery/provinces/', { token })).status).toBe(200);
+    // A bad value leaves the list as it was.
+    setStandinSettings({ failingCalls: 'GET /' as unknown as string[] });
+    expect((await call('GET', '/api/v1/Discovery/municipalities/any', { token })).status).toBe(500);
+  });
+
   it('lets a provisional token confirm the phone only, then serves it as a full login', async () => {
     // The login of an unconfirmed account sends the code as configured at that moment.
     setStandinSettings({ smsCode: '246810' });

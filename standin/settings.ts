@@ -4,11 +4,14 @@ export interface StandinSettings {
   smsCode: string;
   /** How long a login token lives; a negative value makes new tokens expire at once. */
   tokenLifetimeMs: number;
+  /** Calls the server answers with a 500 refusal, as "METHOD /path" prefixes ("GET /api/v1/Discovery/municipalities/"). */
+  failingCalls: readonly string[];
 }
 
 export const defaultStandinSettings: Readonly<StandinSettings> = Object.freeze({
   smsCode: '123456',
   tokenLifetimeMs: 24 * 60 * 60 * 1000,
+  failingCalls: [],
 });
 
 export const standinSettings: StandinSettings = { ...defaultStandinSettings };
@@ -17,6 +20,10 @@ export function setStandinSettings(partial: Partial<StandinSettings>): void {
   if (typeof partial.smsCode === 'string') standinSettings.smsCode = partial.smsCode;
   if (typeof partial.tokenLifetimeMs === 'number' && Number.isFinite(partial.tokenLifetimeMs)) {
     standinSettings.tokenLifetimeMs = partial.tokenLifetimeMs;
+  }
+  const failing: unknown = partial.failingCalls;
+  if (Array.isArray(failing) && failing.every((call) => typeof call === 'string')) {
+    standinSettings.failingCalls = [...failing];
   }
 }
 

@@ -1,6 +1,10 @@
 import { aboutRoute } from '../components/about/views/about_route';
 import { addCardRoute } from '../components/add_payment_card/views/add_card_route';
 import { billingAddressRoute } from '../components/add_payment_card/views/billing_address_route';
+import { contactDetailRoute } from '../components/contacts/views/contact_detail_route';
+import { contactEditRoute } from '../components/contacts/views/contact_edit_route';
+import { contactsRoute } from '../components/contacts/views/contacts_route';
+import { newContactRoute } from '../components/contacts/views/new_contact_route';
 import { airportRoute } from '../components/flight_module/airports/views/airport_route';
 import { flightHomeRoute } from '../components/flight_module/home/views/flight_home_route';
 import { emergencyContactRoute } from '../components/flight_module/passengers/views/emergency_contact_route';
@@ -81,4 +85,8 @@ export const routes: readonly RouteEntry[] = [
     route: flightDetailsRoute,
     page: lazyPage(() => import('../components/flight_module/search_result/views/flight_details_page')),
   },
+  { route: contactsRoute, page: lazyPage(() => import('../components/contacts/views/contact_list')) },
+  { route: contactEditRoute, page: lazyPage(() => import('../components/contacts/views/cantact_edit')) },
+  { route: newContactRoute, page: lazyPage(() => import('../components/contacts/views/new_contact')) },
+  { route: contactDetailRoute, page: lazyPage(() => import('../components/contacts/views/contact_detail')) },
 ];

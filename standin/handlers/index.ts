@@ -1,4 +1,5 @@
 import { type HttpHandler, http } from 'msw';
+import { standinSettings } from '../settings';
 import { accountHandlers } from './accounts';
 import { carouselHandlers } from './carousel';
 import { contactHandlers } from './contacts';
@@ -10,7 +11,7 @@ import { orderHandlers } from './orders';
 import { paymentCardHandlers } from './payment_cards';
 import { productHandlers } from './products';
 import { registerHandlers } from './register';
-import { apiOf, notFound } from './respond';
+import { apiOf, notFound, refuse } from './respond';
 import { shopHandlers } from './shop';
 
 export { formatExpirationUtc } from './login';
@@ -21,6 +22,13 @@ export { expiredChallenge } from './respond';
 export function createHandlers(baseUrl: string): HttpHandler[] {
   const api = apiOf(baseUrl);
   return [
+    // First: the calls a test has told to fail; nothing returned lets the others answer.
+    http.all(`${api.base}/*`, ({ request }) => {
+      const call = `${request.method} ${request.url.slice(api.base.length)}`;
+      if (standinSettings.failingCalls.some((prefix) => call.startsWith(prefix))) {
+        return refuse(500, 'El servicio no está disponible en este momento.');
+      }
+    }),
     ...discoveryHandlers(api),
     ...carouselHandlers(api),
     ...productHandlers(api),

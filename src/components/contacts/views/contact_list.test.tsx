@@ -1,0 +1,161 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Fragment, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { db, demoPhone } from '../../../../standin/db';
+import { answer, consoleOutput, loginAs, spyNavigation } from '../../../../test/helpers';
+import { renderOnPage } from '../../../../test/pages';
+import ContactsPage, { selectingHeading } from './contact_list';
+import { contactsRoute } from './contacts_route';
+
+// jsdom has no layout, so the virtual list would show only its first rows: draw them all.
+vi.mock('react-virtuoso', () => ({
+  Virtuoso: <T,>({
+    data,
+    itemContent,
+    computeItemKey,
+  }: {
+    data: T[];
+    itemContent: (index: number, item: T) => ReactNode;
+    computeItemKey: (index: number, item: T) => string;
+  }) => (
+    <div data-testid="rows">
+      {data.map((item, i) => (
+        <Fragment key={computeItemKey(i, item)}>{itemContent(i, item)}</Fragment>
+      ))}
+    </div>
+  ),
+}));
+
+let navigation: ReturnType<typeof spyNavigation>;
+
+beforeEach(() => {
+  loginAs();
+  navigation = spyNavigation();
+});
+
+const account = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
+
+function addContact(id: string, name: string | null, lastName: string | null, phone: string) {
+  account().contacts?.push({
+    id,
+    name,
+    lastName,
+    phoneNumber1: phone,
+    phoneNumber2: null,
+    addres: {
+      addressLine1: null,
+      addressLine2: null,
+      country: null,
+      city: 'Matanzas',
+      state: 'Cárdenas',
+      zip: 'Centro',
+    },
+  });
+}
+
+function renderList(args?: { isSelecting?: boolean }) {
+  const lifeCycle = new DefaultIonLifeCycleContext();
+  const view = renderOnPage(
+    contactsRoute,
+    <IonLifeCycleContext.Provider value={lifeCycle}>
+      <ContactsPage />
+    </IonLifeCycleContext.Provider>,
+    undefined,
+    args,
+  );
+  return { ...view, lifeCycle };
+}
+
+const rowTitles = () => [...document.querySelectorAll('.contact-row-title')].map((e) => e.textContent);
+const search = (text: string) =>
+  fireEvent(
+    document.querySelector('.contact-search-field') as HTMLElement,
+    new CustomEvent('ionInput', { detail: { value: text } }),
+  );
+
+describe('recipient list', () => {
+  it('shows each recipient with initials, full name and mobile, in server order', async () => {
+    addContact('c3', 'ana', null, '5351112222');
+    renderList();
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    expect(rowTitles()).toEqual(['Rosa María Fernández Castro', 'Jorge Luis Martínez Ruiz', 'ana ']);
+    const rows = [...document.querySelectorAll('.contact-row')];
+    expect(rows.map((r) => r.querySelector('.ff-contact-avatar')?.textContent)).toEqual(['RM', 'JL', 'A']);
+    expect(rows[2].querySelector('.contact-row-subtitle')?.textContent).toBe('5351112222');
+    expect(screen.queryByText(selectingHeading)).toBeNull();
+  });
+
+  it('filters by name, last names or mobile as typed; no hit keeps the search field', async () => {
+    renderList();
+    await waitFor(() => expect(rowTitles()).toHaveLength(2));
+    search('Ruiz');
+    expect(rowTitles()).toEqual(['Jorge Luis Martínez Ruiz']);
+    search('52345');
+    expect(rowTitles()).toEqual(['Rosa María Fernández Castro']);
+    // Case and blanks count.
+    search('rosa');
+    expect(rowTitles()).toEqual([]);
+    expect(document.querySelector('.contact-search-field')).not.toBeNull();
+    expect(screen.queryByText('No hay elementos para mostrar.')).toBeNull();
+    search('');
+    expect(rowTitles()).toHaveLength(2);
+  });
+
+  it.each([
+    [false, '/contactDetails'],
+    [true, '/contactedit'],
+  ])('selecting %s: a tap opens %s for that recipient', async (isSelecting, route) => {
+    renderList({ isSelecting });
+    fireEvent.click(await screen.findByText('Jorge Luis Martínez Ruiz'));
+    expect(navigation.pushed()).toEqual([
+      [route, { contactId: '4b7e1c93-8a2d-4f60-b5e9-0c3d6a8f2b71', isSelecting }],
+    ]);
+    expect(screen.queryByText(selectingHeading) !== null).toBe(isSelecting);
+  });
+
+  it('"Añadir" opens the new-recipient form without arguments, in the checkout too', async () => {
+    renderList({ isSelecting: true });
+    await screen.findByText('Jorge Luis Martínez Ruiz');
+    fireEvent.click(screen.getByText('Añadir'));
+    expect(navigation.pushed()).toEqual([['/newcontact']]);
+  });
+
+  it('without recipients shows the empty view outside the checkout', async () => {
+    account().contacts = [];
+    renderList();
+    await screen.findByText('No hay elementos para mostrar.');
+    expect(document.querySelector('.contact-search-field')).toBeNull();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('without recipients in the checkout gives way to the new-recipient form', async () => {
+    account().contacts = [];
+    renderList({ isSelecting: true });
+    await waitFor(() => expect(navigation.replaced()).toEqual([['/newcontact', { isSelecting: true }]]));
+    expect(screen.queryByText('No hay elementos para mostrar.')).toBeNull();
+    expect(screen.queryByText(selectingHeading)).toBeNull();
+  });
+
+  it('back on top loads the list again and clears the search', async () => {
+    const { lifeCycle } = renderList();
+    await waitFor(() => expect(rowTitles()).toHaveLength(2));
+    search('Rosa');
+    expect(rowTitles()).toHaveLength(1);
+    addContact('c9', 'Luis', 'Pérez', '5359998888');
+    act(() => {
+      lifeCycle.ionViewDidLeave();
+      lifeCycle.ionViewWillEnter();
+    });
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    expect(document.querySelector('.contact-search-field')).toHaveProperty('value', '');
+  });
+
+  it('a failed load offers a retry that keeps the checkout mode', async () => {
+    answer('get', '/api/v1/Contacts/', { success: false, errorMessage: 'No disponible.' }, 500);
+    renderList({ isSelecting: true });
+    fireEvent.click(await screen.findByText('Reintentar'));
+    expect(navigation.replaced()).toEqual([['/contacts', { isSelecting: true }]]);
+    expect(consoleOutput('error')).toEqual(['carga de la página: RequestExceptions']);
+  });
+});
