@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
@@ -7,6 +7,7 @@ import { useAppState } from '../../../app/app_state';
 import type { ContatcListItem } from '../../../models/contact_list_response';
 import { avatarName, FFContactAvatar } from '../../../name_avatar/ff_contact_avatar';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { IonInput } from '../../common/ionic_on_demand';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { ContactDetailProvider } from '../providers/contact_detail_provider';
