@@ -103,6 +103,20 @@ describe('new recipient page', () => {
     expect(toasts.current).toBeUndefined();
   });
 
+  it('in the checkout a new recipient goes to the order by the identifier the server gave it', async () => {
+    const { order } = renderNew({ isSelecting: true }, ['Matanzas']);
+    await fillNew();
+    press('Crear');
+    await waitFor(() =>
+      expect(navigation.pushed()).toEqual([
+        ['SelectPaymentMethodView', { isSelecting: true, route: '/ordersummary' }],
+      ]),
+    );
+    const created = account().contacts?.find((c) => c.name === 'Luis');
+    expect(order.contactsId).toBe(created?.id);
+    expect(order.contactsId).not.toBe('');
+  });
+
   it('back on top the form starts over, empty', async () => {
     const { lifeCycle } = renderNew();
     await typeInto('Nombre', 'Luis');
@@ -199,6 +213,9 @@ describe('recipient edit page', () => {
     await waitFor(() => expect(order.contactsId).toBe(rosaId));
     expect(patched).toHaveLength(1);
     expect(order.contact?.address?.city).toBe('La Habana');
+    expect(navigation.pushed()).toEqual([
+      ['SelectPaymentMethodView', { isSelecting: true, route: '/ordersummary' }],
+    ]);
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(toasts.current).toBeUndefined();
   });
