@@ -7,6 +7,7 @@ import { provincesNamed } from '../../../../standin/provinces';
 import {
   answer,
   captureBodies,
+  consoleOutput,
   expectToast,
   expireTokens,
   field,
@@ -174,6 +175,7 @@ describe('new recipient page', () => {
     renderNew({ isSelecting: true });
     fireEvent.click(await screen.findByText('Reintentar'));
     expect(navigation.replaced()).toEqual([['/newcontact', { isSelecting: true }]]);
+    expect(consoleOutput('error')).toEqual(['carga de la página: RequestExceptions']);
   });
 });
 
@@ -225,5 +227,6 @@ describe('recipient edit page', () => {
     renderEdit({ contactId: rosaId, isSelecting: true });
     fireEvent.click(await screen.findByText('Reintentar'));
     expect(navigation.replaced()).toEqual([['/contactedit', { contactId: rosaId, isSelecting: true }]]);
+    expect(consoleOutput('error')).toEqual(['carga de la página: RequestExceptions']);
   });
 });
