@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useAppState } from '../../../app/app_state';
 import { avatarName, FFContactAvatar } from '../../../name_avatar/ff_contact_avatar';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
-import { useAction } from '../../common/action_runner';
+import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { LoadView } from '../../common/load_view';
 import { LoadingButton } from '../../common/loading_button';
 import { PageTemplate } from '../../common/page_template';
 import { TreviloTile } from '../../common/status_views';
-import { defaultSuccessMessage } from '../../user_profile/views/change_password_dialog';
+
 import { ContactDetailProvider } from '../providers/contact_detail_provider';
 import { contactDetailRoute } from './contact_detail_route';
 import { contactEditRoute } from './contact_edit_route';

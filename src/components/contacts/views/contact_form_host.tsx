@@ -1,12 +1,12 @@
 import { useAppState } from '../../../app/app_state';
 import { defaultErrorMessage } from '../../../exceptions/request_exception';
 import { usePageNav } from '../../../navigation/nav_bridge';
-import { useAction } from '../../common/action_runner';
+import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
 import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
 import { OrderProvider } from '../../orders/providers/order_provider';
 import { selectPaymentMethodRoute } from '../../payment_cards/views/select_payment_method_route';
-import { defaultSuccessMessage } from '../../user_profile/views/change_password_dialog';
+
 import { type ContactFormMode, notDeliverableMessage, submitContactForm } from '../contact_form_submit';
 import { ContactDetailProvider } from '../providers/contact_detail_provider';
 import { ContactForm } from './contact_form';

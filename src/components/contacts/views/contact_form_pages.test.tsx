@@ -18,11 +18,11 @@ import {
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { createAppState } from '../../../app/providers';
+import { ProductProvince } from '../../../models/product_province';
 import type { AnyRoute, RouteArgs } from '../../../navigation/navigator';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
 import { toasts } from '../../common/toasts/toasts';
 import { OrderProvider } from '../../orders/providers/order_provider';
-import { ProductProvince } from '../../product/models/product_province';
 import { ContactDetailProvider } from '../providers/contact_detail_provider';
 import ContactEditPage from './cantact_edit';
 import { contactEditRoute } from './contact_edit_route';
