@@ -110,8 +110,6 @@ export function Body({ isSelecting, route }: AddCardPageArgs) {
         await profile.fetchUserData();
         addCard.startCountry(profile.account);
       }}
-      // The retry opens the page afresh, outside any checkout.
-      retry={{ route: billingAddressRoute.name, args: {} }}
     >
       {() => <AddressForm fromOrder={isSelecting} route={route} />}
     </LoadView>

@@ -50,6 +50,7 @@ function renderPage(args: { isSelecting: boolean; route: string }, state: AppSta
       <Body {...args} />
     </IonLifeCycleContext.Provider>,
     state,
+    args,
   );
   return { ...view, lifeCycle, cards: state.get(PaymentCardsProvider), order: state.get(OrderProvider) };
 }
@@ -78,11 +79,11 @@ describe('payment cards page', () => {
     expect(await screen.findByText('Debe registrar al menos una tarjeta de pago.')).toBeInTheDocument();
   });
 
-  it('retries a failed load outside selection mode', async () => {
+  it('retries a failed load in the same mode, so the checkout road goes on', async () => {
     answer('get', '/api/v1/PaymentCards', { success: false, errorMessage: 'No.' });
     renderPage({ isSelecting: true, route: '/ordersummary' });
     fireEvent.click(await screen.findByText('Reintentar'));
-    expect(navigation.replaced()).toEqual([['/paymentCards', undefined]]);
+    expect(navigation.replaced()).toEqual([['/paymentCards', { isSelecting: true, route: '/ordersummary' }]]);
     expect(consoleOutput('error')).toEqual(['carga de la página: RequestExceptions']);
   });
 

@@ -143,8 +143,6 @@ export function Body({ isSelecting, route }: { isSelecting: boolean; route: stri
     <LoadView
       load={load}
       reloadOnReturn
-      // The retry opens the page afresh, outside any selection.
-      retry={{ route: paymentCardsRoute.name, args: {} }}
       empty={{
         isEmpty: () => cards.paymentCards.length === 0,
         message: 'Debe registrar al menos una tarjeta de pago.',
