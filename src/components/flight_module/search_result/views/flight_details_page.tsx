@@ -106,8 +106,11 @@ export function FlightDetails() {
             <Spread key={row.label} className="details-band" left={row.label} right={plainMoney(row.price)} />
           ))}
         </div>
-        <LegSection title="Salida" offer={offer} leg={offer.departureFlight} />
-        {model.isRoundTrip === true ? (
+        {/* A leg the reply lacks is left out. */}
+        {offer.departureFlight ? (
+          <LegSection title="Salida" offer={offer} leg={offer.departureFlight} />
+        ) : null}
+        {model.isRoundTrip === true && offer.returnFlight ? (
           <LegSection title="Regreso" offer={offer} leg={offer.returnFlight} />
         ) : null}
       </div>

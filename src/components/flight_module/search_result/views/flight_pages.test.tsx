@@ -74,12 +74,18 @@ describe('an offer card', () => {
     expect(legs[0]).toHaveTextContent('1 ecalas');
   });
 
-  it('a leg the reply lacks shows empty texts', () => {
-    card(offer({ returnFlight: null, departureFlight: leg('MIA', 'HAV', 0, { airline: null }) }), true);
+  it('leaves out a leg the reply lacks; a missing carrier or airport is an empty text', () => {
+    card(
+      offer({
+        returnFlight: null,
+        departureFlight: leg('MIA', 'HAV', 0, { airline: null, arrivalAirportDetails: null }),
+      }),
+      true,
+    );
     const legs = document.querySelectorAll('.offer-leg');
-    expect(legs).toHaveLength(2);
+    expect(legs).toHaveLength(1);
     expect(legs[0].querySelector('.offer-carrier')).toHaveTextContent(/^$/);
-    expect(legs[1]).toHaveTextContent(/^\s*$/);
+    expect(legs[0].querySelector('.offer-point.end b')).toHaveTextContent(/^$/);
   });
 
   it('opens its details from anywhere on it and from "Ver detalles", once per tap', () => {
@@ -122,6 +128,13 @@ describe('the offer details page', () => {
     expect(outbound).toHaveTextContent('1h 05m - Sin ecalas');
     expect(screen.getByRole('region', { name: 'Regreso' })).toHaveTextContent('1h 05m - 2 ecalas');
     expect(locator.get(FlightOrderSummaryService).flightDetails?.totalPrice).toBe(410);
+  });
+
+  it('leaves out the return leg the offer lacks', () => {
+    locator.get(FlightSearchService).setResults([offer({ returnFlight: null })]);
+    openDetails({ flightIndex: 0 });
+    expect(screen.getByRole('region', { name: 'Salida' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Regreso' })).toBeNull();
   });
 
   it('a position without an offer shows the error, not a broken page', () => {

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { plainMoney } from '../../../common/shopping_cart/money';
 import { carrierName, stopsText, timeText } from '../../models/flight_formats';
 import type { DepartureFlight, FlightListItem } from '../../models/flight_search_response';
@@ -17,7 +17,7 @@ export function SeatIcon() {
   );
 }
 
-function LegRows({ offer, leg }: { offer: FlightListItem; leg: DepartureFlight | undefined }) {
+function LegRows({ offer, leg }: { offer: FlightListItem; leg: DepartureFlight }) {
   return (
     <div className="offer-leg">
       <div className="offer-line">
@@ -43,6 +43,12 @@ function LegRows({ offer, leg }: { offer: FlightListItem; leg: DepartureFlight |
   );
 }
 
+/** The legs a card shows: the outbound one, and the return one of a return trip; a leg the reply lacks is left out. */
+function legsOf(offer: FlightListItem, isRoundTrip: boolean): DepartureFlight[] {
+  const legs = [offer.departureFlight, isRoundTrip ? offer.returnFlight : undefined];
+  return legs.filter((leg): leg is DepartureFlight => leg !== undefined);
+}
+
 /** One offer of the results; a tap anywhere on it, or on "Ver detalles", opens its details. */
 export const OfferCard = memo(function OfferCard({
   offer,
@@ -60,13 +66,12 @@ export const OfferCard = memo(function OfferCard({
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: "Ver detalles" is the card's keyboard road */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole card is a tap target too */}
       <div className="offer-card" data-testid="offer-card" onClick={() => onOpen(index)}>
-        <LegRows offer={offer} leg={offer.departureFlight} />
-        {isRoundTrip ? (
-          <>
-            <div className="offer-divider" />
-            <LegRows offer={offer} leg={offer.returnFlight} />
-          </>
-        ) : null}
+        {legsOf(offer, isRoundTrip).map((leg, i) => (
+          <Fragment key={i === 0 ? 'out' : 'back'}>
+            {i > 0 ? <div className="offer-divider" /> : null}
+            <LegRows offer={offer} leg={leg} />
+          </Fragment>
+        ))}
         <div className="offer-divider" />
         <div className="offer-line offer-foot">
           <IonButton
