@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { db, demoPassword, demoPhone, reset, unconfirmedPhone } from './db';
 import { createHandlers, expiredChallenge } from './handlers';
 import { resetStandinSettings, setStandinSettings } from './settings';
+import { call } from './testing';
 
 const base = 'https://api.trevilo-demo.test';
 const server = setupServer(...createHandlers(base));
@@ -13,36 +14,6 @@ afterEach(() => {
   resetStandinSettings();
 });
 afterAll(() => server.close());
-
-interface Reply {
-  status: number;
-  headers: Headers;
-  text: string;
-  // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
-  json: any;
-}
-
-async function call(
-  method: string,
-  path: string,
-  options: { body?: unknown; raw?: string; token?: string; authorization?: string } = {},
-): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
-  const authorization = options.authorization ?? (options.token && `Bearer ${options.token}`);
-  if (authorization) headers.Authorization = authorization;
-  const response = await fetch(base + path, {
-    method,
-    headers,
-    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  const text = await response.text();
-  return {
-    status: response.status,
-    headers: response.headers,
-    text,
-    json: text ? JSON.parse(text) : undefined,
-  };
-}
 
 const login = (phoneNumber: string, password: string, fcmToken = '') =>
   call('POST', '/api/v1/Login', { body: { phoneNumber, password, fcmToken } });

@@ -1,26 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { type Account, db, demoPhone, issueToken, reset, unconfirmedPhone } from './db';
+import { db, demoPhone, reset, unconfirmedPhone } from './db';
 import { standinBaseUrl } from './node';
 import { loadDb, saveDb } from './persist';
 import { municipalitiesOf, provinces } from './places';
 import { basicComboId } from './shop/ids';
+import { call as callStandin, tokenFor } from './testing';
 
-function tokenFor(phone = demoPhone): string {
-  const account = db.accounts.get(phone) as Account;
-  account.phoneConfirmed = true;
-  return issueToken(account).token;
-}
-
+// The recipients' and cards' calls, all under "/api/v1".
 async function call(method: string, path: string, token: string | undefined, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${standinBaseUrl}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
-  return { status: response.status, json: (await response.json()) as any };
+  const { status, json } = await callStandin(method, `/api/v1${path}`, { token, body });
+  return { status, json };
 }
 
 const card = (changes: Record<string, unknown> = {}) => ({

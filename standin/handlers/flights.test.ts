@@ -1,35 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { db, demoPhone, issueToken, unconfirmedPhone } from '../db';
+import { db, unconfirmedPhone } from '../db';
 import { longRoute } from '../flights_data';
-import { standinBaseUrl } from '../node';
 import { loadDb, saveDb } from '../persist';
 import { setStandinSettings } from '../settings';
+import { call, tokenFor } from '../testing';
 import { expiredChallenge } from './respond';
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
 type Json = any;
-
-async function call(method: string, path: string, options: { body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
-  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(standinBaseUrl + path, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return {
-    status: response.status,
-    headers: response.headers,
-    json: (text ? JSON.parse(text) : undefined) as Json,
-  };
-}
-
-function tokenFor(phone = demoPhone): string {
-  const account = db.accounts.get(phone);
-  if (!account) throw new Error(`No account ${phone}`);
-  return issueToken(account).token;
-}
 
 const airports = async (criteria: unknown) =>
   call('POST', '/api/Fligth/GetAirports/', { body: { criteria }, token: '' });
@@ -318,8 +296,6 @@ describe('reservations', () => {
   it('shows a customer only their own reservations', async () => {
     const mine = (await call('GET', '/api/Fligth/List', { token: tokenFor() })).json.objects;
     expect(mine.length).toBeGreaterThan(0);
-    const account = db.accounts.get(unconfirmedPhone);
-    if (account) account.phoneConfirmed = true;
     const other = tokenFor(unconfirmedPhone);
     expect((await call('GET', '/api/Fligth/List', { token: other })).json.objects).toEqual([]);
     const theirs = await call('GET', `/api/Fligth/Details/?id=${mine[0].id}`, { token: other });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { db, demoPassword, demoPhone, landingIds } from '../db';
-import { standinBaseUrl as base } from '../node';
 import { setStandinSettings } from '../settings';
 import { shopProducts } from '../shop/catalog';
 import {
@@ -10,31 +9,9 @@ import {
   fridgeProductId,
   supermarketCatalogId,
 } from '../shop/ids';
+import { call, type Reply } from '../testing';
 
 // The stand-in's shop as the app meets it; the app-side tests lean on these answers.
-
-interface Reply {
-  status: number;
-  headers: Headers;
-  // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
-  json: any;
-}
-
-async function call(method: string, path: string, options: { body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(base + path, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  return {
-    status: response.status,
-    headers: response.headers,
-    json: text ? JSON.parse(text) : undefined,
-  } as Reply;
-}
 
 async function token(): Promise<string> {
   const reply = await call('POST', '/api/v1/Login', {
