@@ -1,23 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { field, typeInto } from '../../test/helpers';
+import { captionOverrides } from '../components/add_payment_card/views/add_card';
 import { LoginStateService } from '../services/login_state_service';
 import { CreditCardInputForm } from './credit_card_input_form';
 import type { CardInfo } from './model/card_info';
 import { InputState } from './provider/state_provider';
-
-const overrides = {
-  PREV: 'Anterior',
-  NEXT: 'Próximo',
-  DONE: 'Próximo',
-  CARD_NUMBER: 'Número de tarjeta',
-  CARDHOLDER_NAME: 'Nombre',
-  VALID_THRU: 'Válidez',
-  SECURITY_CODE_CVC: 'CVC',
-  NAME_SURNAME: 'Nombre',
-  MM_YY: 'MM/YY',
-  RESET: 'Corregir',
-};
 
 let reports: [InputState, CardInfo][];
 let numbers: string[];
@@ -31,7 +19,7 @@ function renderForm() {
       onNumberChanged={(typed) => numbers.push(typed)}
       frontFaceBox={{ background: 'blue' }}
       backFaceBox={{ background: 'red' }}
-      captionOverrides={overrides}
+      captionOverrides={captionOverrides}
       nextButtonBox={{}}
       prevButtonBox={{}}
       resetButtonBox={{}}

@@ -118,16 +118,26 @@ export interface LoadFlags {
 /**
  * The same shape driven by a view model's flags, tested in this order: an error shows the centred
  * "Ha ocurrido un error.", busy shows the loading view, otherwise the content (or the empty state).
+ * `load` starts the view model's fetch once, when the view enters.
  */
 export const FlagsView = observer(function FlagsView({
   model,
+  load,
   empty,
   children,
 }: {
   model: LoadFlags;
+  load?: () => unknown;
   empty?: EmptyState;
   children: () => ReactNode;
 }) {
+  const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per entry on purpose
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load?.();
+  }, []);
   if (model.error !== false && model.error != null && model.error !== '') return <ErrorText />;
   if (model.busy) return <GenericLoading />;
   return <Content empty={empty}>{children}</Content>;

@@ -1,7 +1,7 @@
 import { IonCard, IonIcon } from '@ionic/react';
 import { airplane, airplaneOutline, briefcaseOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRouteArgs } from '../../../../../navigation/nav_bridge';
 import { FlagsView } from '../../../../common/load_view';
 import { PageTemplate } from '../../../../common/page_template';
@@ -135,13 +135,11 @@ export const Details = observer(function Details({ model }: { model: ReservedFli
 export const Loading = observer(function Loading() {
   const { id } = useRouteArgs(flightsDetailsRoute);
   const [model] = useState(() => new ReservedFlightDetailsViewModel());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void model.fetchDetails(id);
-  }, [model, id]);
-  return <FlagsView model={model}>{() => <Details model={model} />}</FlagsView>;
+  return (
+    <FlagsView model={model} load={() => model.fetchDetails(id)}>
+      {() => <Details model={model} />}
+    </FlagsView>
+  );
 });
 
 export default function FlightsDetailsView() {

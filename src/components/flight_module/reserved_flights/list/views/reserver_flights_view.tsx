@@ -1,7 +1,7 @@
 import { IonCard } from '@ionic/react';
 import { airplaneOutline, briefcaseOutline, calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { usePageNav } from '../../../../../navigation/nav_bridge';
 import { FlagsView } from '../../../../common/load_view';
@@ -69,14 +69,12 @@ export function List({ model }: { model: ReservedFlightListViewModel }) {
 /** Loads the list once per opening of the page. */
 export const ListLoading = observer(function ListLoading() {
   const [model] = useState(() => new ReservedFlightListViewModel());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void model.fetchFlights();
-  }, [model]);
   return (
-    <FlagsView model={model} empty={{ isEmpty: () => model.flights.length === 0, message: '' }}>
+    <FlagsView
+      model={model}
+      load={() => model.fetchFlights()}
+      empty={{ isEmpty: () => model.flights.length === 0, message: '' }}
+    >
       {() => <List model={model} />}
     </FlagsView>
   );
