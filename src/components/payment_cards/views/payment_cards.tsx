@@ -6,7 +6,7 @@ import type { PaymentCardModel } from '../../../models/payment_card_model';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import type { PageNavigator } from '../../../navigation/navigator';
 import { addCardRoute } from '../../add_payment_card/views/add_card_route';
-import { useAction } from '../../common/action_runner';
+import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { type CloseDialog, openDialog } from '../../common/dialogs';
 import { logFailure } from '../../common/handle_error';
 import { LoadView } from '../../common/load_view';
@@ -20,7 +20,6 @@ import { PaymentCardFace } from './payment_card_face';
 import { paymentCardsRoute } from './payment_cards_route';
 import '../payment_cards.css';
 
-export const defaultDeleteMessage = 'La operación se ha realizado exitosamente';
 export const oneCardOnlyMessage = 'Solo se puede registrar una tarjeta de pago';
 
 /** The delete dialog's content: the deletion runs on its loading button. */
@@ -32,7 +31,7 @@ export function DeleteCardDialog({ card, close }: { card: PaymentCardModel; clos
       close();
       return message;
     },
-    { where: 'eliminar tarjeta', successFallback: defaultDeleteMessage, close: () => close() },
+    { where: 'eliminar tarjeta', successFallback: defaultSuccessMessage, close: () => close() },
   );
   return (
     <div className="card-dialog">
