@@ -37,6 +37,11 @@ function dayFromToday(page: Page, days: number) {
 /** Taps a day of the range picker, turning to the next month when it is not on this one. */
 async function tapDay(picker: Locator, label: string) {
   const day = picker.getByRole('button', { name: label, exact: true });
+  // isVisible does not wait: the month's days first, so a slow opening does not turn the month.
+  await picker
+    .getByRole('button', { name: / de \p{L}+ de \d{4}$/u })
+    .first()
+    .waitFor();
   if (!(await day.isVisible())) await picker.getByRole('button', { name: 'Mes siguiente' }).click();
   await day.click();
 }

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import {
   flightTypeChoices,
   timeBandChoices,
 } from '../viewmodels/flight_optional_filter_viewmodel';
+import { SheetActions } from './sheet_actions';
 
 /** One group of the sheet: only the radio takes the tap, not the row's text. */
 function ChoiceGroup<T>({
@@ -80,29 +80,12 @@ export const OptionalFilterSheet = observer(function OptionalFilterSheet({ close
           onChoose={(v) => model.setArrivalTime(v)}
         />
       </div>
-      <div className="flight-sheet-actions">
-        <IonButton
-          fill="clear"
-          className="text-button"
-          onClick={() => {
-            model.cancelFilters();
-            close();
-          }}
-        >
-          Cancelar
-        </IonButton>
-        <IonIcon icon={filterOutline} className="flight-sheet-icon" aria-hidden="true" />
-        <IonButton
-          fill="clear"
-          className="text-button"
-          onClick={() => {
-            model.saveFilters();
-            close();
-          }}
-        >
-          Guardar
-        </IonButton>
-      </div>
+      <SheetActions
+        icon={filterOutline}
+        cancel={() => model.cancelFilters()}
+        save={() => model.saveFilters()}
+        close={close}
+      />
     </div>
   );
 });

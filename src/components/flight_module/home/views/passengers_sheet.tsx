@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, peopleOutline, removeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { openDialog } from '../../../common/dialogs';
 import { PassengerSelectionViewModel } from '../viewmodels/passenger_selection_viewmodel';
+import { SheetActions } from './sheet_actions';
 
 /** A minus or plus that only lets a tap through when its rule allows it. */
 function CountButton({
@@ -101,29 +102,12 @@ export const PassengersSheet = observer(function PassengersSheet({ close }: { cl
           increase={() => model.incrementInfant()}
         />
       </div>
-      <div className="flight-sheet-actions">
-        <IonButton
-          fill="clear"
-          className="text-button"
-          onClick={() => {
-            model.cancelPasangers();
-            close();
-          }}
-        >
-          Cancelar
-        </IonButton>
-        <IonIcon icon={peopleOutline} className="flight-sheet-icon" aria-hidden="true" />
-        <IonButton
-          fill="clear"
-          className="text-button"
-          onClick={() => {
-            model.savePasengers();
-            close();
-          }}
-        >
-          Guardar
-        </IonButton>
-      </div>
+      <SheetActions
+        icon={peopleOutline}
+        cancel={() => model.cancelPasangers()}
+        save={() => model.savePasengers()}
+        close={close}
+      />
     </div>
   );
 });
