@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logInToProfile, scrollPage, shotsOf, startApp, topPage } from './support';
+import { dialog, logInToProfile, scrollPage, shotsOf, startApp, topPage } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the reserved flights in the ${scheme} theme`, async ({ browser }) => {
@@ -29,8 +29,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await form.getByLabel('Nombre').fill('Ana María');
     await form.getByLabel('Apellidos').fill('Pérez Gil');
     await form.getByLabel('Fecha de Nacimiento').click();
+    await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible();
     await shot('passenger-birth-wheel');
-    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(dialog(page)).toHaveCount(0);
     await scrollPage(form, 'bottom');
     await shot('passenger-form-bottom');
     await page.evaluate(() => window.__app?.open('EmergencyContactView'));
