@@ -29,8 +29,11 @@ async function choose(page: Page, form: Locator, label: string, option: string) 
 
 /** The date wheel opens on today, which both date fields take. */
 async function takeToday(page: Page, form: Locator, label: string) {
-  await form.getByLabel(label).click();
-  await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible();
+  // A tap while the page is still coming on top is not taken: tap again until the wheel opens.
+  await expect(async () => {
+    await form.getByLabel(label).click();
+    await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible({ timeout: 2_000 });
+  }).toPass();
   await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog(page)).toHaveCount(0);
 }
@@ -82,6 +85,7 @@ async function toPassengerForms(page: Page, adults: number) {
 async function emergencyContact(page: Page) {
   await expect(page).toHaveURL(/\/emergencycontactview\/\d+$/);
   const contact = topPage(page);
+  await expect(contact.getByText('Introduzca un contacto de emergencia para su reserva')).toBeVisible();
   await contact.getByLabel('Nombre').fill('Rosa Pérez');
   await contact.getByLabel('Teléfono').fill('5352223344');
   await contact.getByRole('button', { name: 'Siguente' }).click();
@@ -137,7 +141,8 @@ test('by card: two travellers, the emergency contact, the stored card, the amoun
   await expect(summary.getByText('**** **** **** 4242')).toBeVisible();
   await expect(summary.getByText('Ana Pérez')).toBeVisible();
   await expect(summary.getByText('Luis Pérez')).toBeVisible();
-  const amount = (label: string) => summary.locator('.summary-line', { hasText: label }).locator('b');
+  const amount = (label: string) =>
+    summary.locator('.summary-line', { has: page.getByText(label, { exact: true }) }).locator('b');
   const subtotal = Number((await amount('Subtotal:').textContent())?.replace(/[$,]/g, ''));
   // The stand-in's service cost: $20 and 4 % of the offer.
   const cost = 20 + (subtotal * 4) / 100;
