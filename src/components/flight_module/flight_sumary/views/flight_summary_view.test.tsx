@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../../standin/db';
 import {
   answer,
@@ -11,6 +11,7 @@ import {
 } from '../../../../../test/helpers';
 import { renderOnPage } from '../../../../../test/pages';
 import { PaymentCardModel } from '../../../../models/payment_card_model';
+import { nav } from '../../../../navigation/navigator';
 import { locator } from '../../../../services/locator';
 import { dialogs } from '../../../common/dialogs';
 import { AirportListItem } from '../../models/airport_list_item';
@@ -169,5 +170,12 @@ describe('the booking summary', () => {
     expect(navigation.pop).toHaveBeenCalled();
     expect(navigation.pushed()).toEqual([['/login']]);
     expect(mine()).toHaveLength(before);
+  });
+
+  it('"Cancelar" goes back to the flight search form', async () => {
+    const popUntil = vi.spyOn(nav, 'popUntil').mockResolvedValue(undefined);
+    await openSummary(card);
+    fireEvent.click(await screen.findByText('Cancelar'));
+    expect(popUntil).toHaveBeenCalledWith(expect.objectContaining({ name: 'flightView' }));
   });
 });

@@ -3,7 +3,6 @@ import { arrowForward, informationCircleOutline, timeOutline } from 'ionicons/ic
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { usePageNav } from '../../../../navigation/nav_bridge';
-import { nav } from '../../../../navigation/navigator';
 import { locator } from '../../../../services/locator';
 import { CardTypeService } from '../../../../services/payment_card/card_type_service';
 import { useAction } from '../../../common/action_runner';
@@ -15,6 +14,7 @@ import { LottieView } from '../../../common/lottie_view';
 import { PageTemplate } from '../../../common/page_template';
 import { showErrorToast } from '../../../common/toasts/toasts';
 import { ProfileButton } from '../../../user_profile/views/profile_button';
+import { flightHomeRoute } from '../../home/views/flight_home_route';
 import {
   airportCodeCity,
   carrierName,
@@ -161,10 +161,7 @@ function ProcessPayment({ model }: { model: FlightSummaryViewModel }) {
     },
     { where: 'reserva de vuelo' },
   );
-  const cancel = () => {
-    const search = nav.lookup('flightView');
-    if (search) void pageNav.popUntil(search);
-  };
+  const cancel = () => void pageNav.popUntil(flightHomeRoute);
   return (
     <div className="summary-actions">
       <LoadingButton label="Completar pago" action={pay} />
