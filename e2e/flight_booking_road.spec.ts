@@ -126,6 +126,7 @@ test('the passenger form keeps what was typed and comes back filled from the nex
   await expect(first.getByRole('checkbox', { name: 'Declaración de responsabilidad' })).not.toBeChecked();
   await first.getByLabel('Apellidos').fill('Pérez Gil');
   await first.getByRole('checkbox', { name: 'Declaración de responsabilidad' }).click();
-  await expect(first.getByLabel('Apellidos')).toHaveValue('Pérez Gil');
+  // Ionic may show a disabled copy of a focused input while it scrolls it into view.
+  await expect(first.getByRole('textbox', { name: 'Apellidos', disabled: false })).toHaveValue('Pérez Gil');
   await expect(first.getByRole('checkbox', { name: 'Declaración de responsabilidad' })).toBeChecked();
 });
