@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { logInToProfile, scrollPage, shotsOf, startApp, topPage } from './support';
+import {
+  dialog,
+  fillEmergencyContact,
+  fillTraveller,
+  logInToProfile,
+  scrollPage,
+  shotsOf,
+  startApp,
+  toPassengerForms,
+  topPage,
+} from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the reserved flights in the ${scheme} theme`, async ({ browser }) => {
@@ -29,8 +39,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await form.getByLabel('Nombre').fill('Ana María');
     await form.getByLabel('Apellidos').fill('Pérez Gil');
     await form.getByLabel('Fecha de Nacimiento').click();
+    await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible();
     await shot('passenger-birth-wheel');
-    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(dialog(page)).toHaveCount(0);
     await scrollPage(form, 'bottom');
     await shot('passenger-form-bottom');
     await page.evaluate(() => window.__app?.open('EmergencyContactView'));
@@ -39,6 +51,43 @@ for (const scheme of ['light', 'dark'] as const) {
     ).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Siguente' }).click();
     await shot('emergency-contact');
+    await close();
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the booking summary by card in the ${scheme} theme`, async ({ browser }) => {
+    const { page, shot, close } = await shotsOf(browser, scheme);
+    await toPassengerForms(page, 1);
+    await page.evaluate(() => {
+      const account = window.__standin?.db.accounts.get('5355550000');
+      if (account) {
+        account.paymentCards = [
+          {
+            id: 'card-1',
+            lastFour: '4242',
+            type: 'visa',
+            firstName: 'María',
+            lastName: 'González',
+            expiration: '1230',
+          },
+        ];
+      }
+    });
+    await fillTraveller(page, 'Adulto 1', 'Ana');
+    await fillEmergencyContact(page);
+    await topPage(page).getByText('Tarjeta de Crédito o Débito').click();
+    await topPage(page)
+      .getByRole('button', { name: /Tarjeta \*\*\*\* \*\*\*\* \*\*\*\* 4242/ })
+      .click();
+    await dialog(page).getByRole('button', { name: 'Pagar' }).click();
+    await expect(topPage(page).getByText('Resumen')).toBeVisible();
+    await shot('flight-summary');
+    await scrollPage(topPage(page), 'bottom');
+    await shot('flight-summary-bottom');
+    await topPage(page).getByRole('button', { name: 'Completar pago' }).click();
+    await expect(dialog(page).getByText('Su orden ha sido pagada correctamente')).toBeVisible();
+    await shot('flight-booked');
     await close();
   });
 }

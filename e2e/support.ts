@@ -192,3 +192,74 @@ export async function openContacts(page: Page): Promise<Locator> {
   await expect(list.getByLabel('Buscar')).toBeVisible();
   return list;
 }
+
+// The booking road: from a search to the traveller forms, the forms, the emergency contact.
+
+/** The date wheel opens on today, which both date fields take. */
+async function takeToday(page: Page, form: Locator, label: string) {
+  // A tap while the page is still coming on top is not taken: tap again until the wheel opens.
+  await expect(async () => {
+    await form.getByLabel(label).click();
+    await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+export async function fillTraveller(page: Page, title: string, name: string) {
+  const form = topPage(page);
+  await expect(form.getByText(title, { exact: true })).toBeVisible();
+  await form.getByLabel('Nombre').fill(name);
+  await form.getByLabel('Apellidos').fill('Pérez');
+  await chooseOption(page, form.locator('ion-select', { hasText: 'Seleccione género' }), 'Femenino');
+  await takeToday(page, form, 'Fecha de Nacimiento');
+  await form.getByLabel('Teléfono').fill('3055550100');
+  await form.getByLabel('Correo').fill('viajera@correo.example');
+  await chooseOption(
+    page,
+    form.locator('ion-select', { hasText: 'Tipo de documentación de llegada' }),
+    'Pasaporte',
+  );
+  await form.getByLabel('Nro. Doc. llegada').fill(`K${name.length}1234`);
+  await takeToday(page, form, 'Fecha de expiración');
+  await form.getByRole('checkbox', { name: 'Declaración de responsabilidad' }).click();
+  await form.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
+  await form.getByRole('button', { name: 'Siguente' }).click();
+}
+
+/** Logged in, a Miami → La Habana search with the given adults, an offer selected: the first traveller's form. */
+export async function toPassengerForms(page: Page, adults: number) {
+  await startApp(page);
+  await logInToProfile(page);
+  await topPage(page).getByRole('button', { name: 'Inicio' }).click();
+  await expect(homeHeading(topPage(page))).toBeVisible();
+  const form = await openFlightSearch(page);
+  await chooseAirport(page, 'origin', 'miami', 'MIA - Miami');
+  await chooseAirport(page, 'destination', 'habana', 'HAV - La Habana');
+  if (adults > 1) {
+    await form.getByRole('button', { name: 'Pasajeros' }).click();
+    const sheet = dialog(page);
+    for (let i = 1; i < adults; i++) {
+      await sheet.getByRole('group', { name: 'Adultos' }).getByRole('button', { name: 'Añadir' }).click();
+    }
+    await sheet.getByRole('button', { name: 'Guardar' }).click();
+  }
+  await form.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page).toHaveURL(/\/searchresult\/\d+$/);
+  const results = topPage(page);
+  await expect(results.getByTestId('offer-card').first()).toBeVisible({ timeout: 15_000 });
+  await results.getByTestId('offer-card').first().getByRole('button', { name: 'Ver detalles' }).click();
+  await expect(page).toHaveURL(/\/flightdetails\/\d+$/);
+  await topPage(page).getByRole('button', { name: 'Seleccionar' }).click();
+  await expect(page).toHaveURL(/\/psssengerformview\/\d+$/);
+}
+
+export async function fillEmergencyContact(page: Page) {
+  await expect(page).toHaveURL(/\/emergencycontactview\/\d+$/);
+  const contact = topPage(page);
+  await expect(contact.getByText('Introduzca un contacto de emergencia para su reserva')).toBeVisible();
+  await contact.getByLabel('Nombre').fill('Rosa Pérez');
+  await contact.getByLabel('Teléfono').fill('5352223344');
+  await contact.getByRole('button', { name: 'Siguente' }).click();
+  await expect(page).toHaveURL(/\/selectpaymentmethodview\/\d+$/);
+}

@@ -6,6 +6,7 @@ import { contactEditRoute } from '../components/contacts/views/contact_edit_rout
 import { contactsRoute } from '../components/contacts/views/contacts_route';
 import { newContactRoute } from '../components/contacts/views/new_contact_route';
 import { airportRoute } from '../components/flight_module/airports/views/airport_route';
+import { flightSummaryRoute } from '../components/flight_module/flight_sumary/views/flight_summary_route';
 import { flightHomeRoute } from '../components/flight_module/home/views/flight_home_route';
 import { emergencyContactRoute } from '../components/flight_module/passengers/views/emergency_contact_route';
 import { passengerFormRoute } from '../components/flight_module/passengers/views/passenger_form_route';
@@ -56,6 +57,10 @@ export const routes: readonly RouteEntry[] = [
   {
     route: emergencyContactRoute,
     page: lazyPage(() => import('../components/flight_module/passengers/views/emergency_contact_view')),
+  },
+  {
+    route: flightSummaryRoute,
+    page: lazyPage(() => import('../components/flight_module/flight_sumary/views/flight_summary_view')),
   },
   {
     route: reservedFlightRoute,

@@ -1,0 +1,132 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  dialog,
+  failOnPageErrors,
+  fillEmergencyContact,
+  fillTraveller,
+  homeHeading,
+  tile,
+  toast,
+  toPassengerForms,
+  topPage,
+} from './support';
+
+// Away from UTC, so that a date moved to another zone would show.
+test.use({ timezoneId: 'America/Havana' });
+failOnPageErrors();
+
+const reservations = (page: Page) =>
+  page.evaluate(() => (window.__standin?.db.flights.reservations ?? []).length);
+
+/** After "Aceptar": the first page; the profile's "Mis boletos aéreos" has the new reservation on top. */
+async function findReservation(page: Page, passengers: string[]) {
+  await expect(homeHeading(topPage(page))).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
+  await topPage(page).getByRole('button', { name: 'Mis boletos aéreos' }).click();
+  const cards = topPage(page).locator('.reservation-card');
+  await expect(cards).toHaveCount(3);
+  await cards.first().click();
+  const details = topPage(page);
+  await expect(details.getByText('Salida', { exact: true })).toBeVisible();
+  for (const name of passengers) await expect(details.getByText(`${name} Pérez`)).toBeVisible();
+  return details;
+}
+
+test('by card: two travellers, the emergency contact, the stored card, the amounts; one reservation and its detail', async ({
+  page,
+}) => {
+  await toPassengerForms(page, 2);
+  await page.evaluate(() => {
+    const account = window.__standin?.db.accounts.get('5355550000');
+    if (account) {
+      account.paymentCards = [
+        {
+          id: 'card-1',
+          lastFour: '4242',
+          type: 'visa',
+          firstName: 'María',
+          lastName: 'González',
+          expiration: '1230',
+        },
+      ];
+    }
+  });
+  await fillTraveller(page, 'Adulto 1', 'Ana');
+  await fillTraveller(page, 'Adulto 2', 'Luis');
+  await fillEmergencyContact(page);
+  await topPage(page).getByText('Tarjeta de Crédito o Débito').click();
+  await expect(page).toHaveURL(/\/paymentcards\/\d+$/);
+  await topPage(page)
+    .getByRole('button', { name: /Tarjeta \*\*\*\* \*\*\*\* \*\*\*\* 4242/ })
+    .click();
+  await dialog(page).getByRole('button', { name: 'Pagar' }).click();
+
+  await expect(page).toHaveURL(/\/flightsummaryview\/\d+$/);
+  const summary = topPage(page);
+  await expect(summary.getByText('Resumen')).toBeVisible();
+  await expect(summary.getByText('**** **** **** 4242')).toBeVisible();
+  await expect(summary.getByText('Ana Pérez')).toBeVisible();
+  await expect(summary.getByText('Luis Pérez')).toBeVisible();
+  const amount = (label: string) =>
+    summary.locator('.summary-line', { has: page.getByText(label, { exact: true }) }).locator('b');
+  const subtotal = Number((await amount('Subtotal:').textContent())?.replace(/[$,]/g, ''));
+  // The stand-in's service cost: $20 and 4 % of the offer.
+  const cost = 20 + (subtotal * 4) / 100;
+  const money = (n: number) =>
+    `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  await expect(amount('Costo por servicio:')).toHaveText(money(cost));
+  await expect(amount('Total:')).toHaveText(money(subtotal + cost));
+
+  const before = await reservations(page);
+  const pay = summary.getByRole('button', { name: 'Completar pago' });
+  await pay.evaluate((button) => {
+    for (let i = 0; i < 3; i++) (button as HTMLElement).click();
+  });
+  await expect(dialog(page).getByText('Su orden ha sido pagada correctamente')).toBeVisible();
+  expect(await reservations(page)).toBe(before + 1);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  const details = await findReservation(page, ['Ana', 'Luis']);
+  await expect(details.getByText('2 Adultos')).toBeVisible();
+  await expect(tile(details, 'Estado')).not.toHaveText('');
+});
+
+test('by Zelle: the user name is asked for, then one reservation', async ({ page }) => {
+  await toPassengerForms(page, 1);
+  await fillTraveller(page, 'Adulto 1', 'Ana');
+  await fillEmergencyContact(page);
+  await topPage(page).getByText('Zelle').click();
+  await expect(page).toHaveURL(/\/flightsummaryview\/\d+$/);
+  const summary = topPage(page);
+  await expect(summary.getByRole('img', { name: 'Zelle' })).toBeVisible();
+  await expect(summary.getByText(/\*\*\*\*/)).toHaveCount(0);
+  const before = await reservations(page);
+  await summary.getByRole('button', { name: 'Completar pago' }).click();
+  await expect(toast(page)).toContainText('Debe introducir el código de transferencia Zelle');
+  expect(await reservations(page)).toBe(before);
+  await summary.getByLabel('Nombre de usuario Zelle').fill('ana.zelle');
+  await summary.getByRole('button', { name: 'Completar pago' }).click();
+  await expect(dialog(page).getByText('Su orden ha sido pagada correctamente')).toBeVisible();
+  expect(await reservations(page)).toBe(before + 1);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await findReservation(page, ['Ana']);
+});
+
+test('the passenger form keeps what was typed and comes back filled from the next traveller', async ({
+  page,
+}) => {
+  await toPassengerForms(page, 2);
+  await fillTraveller(page, 'Adulto 1', 'Ana');
+  await expect(topPage(page).getByText('Adulto 2', { exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+  const first = topPage(page);
+  await expect(first.getByText('Adulto 1', { exact: true })).toBeVisible();
+  await expect(first.getByLabel('Nombre')).toHaveValue('Ana');
+  await expect(first.getByLabel('Nro. Doc. llegada')).toHaveValue('K31234');
+  // Both agreements are asked for again.
+  await expect(first.getByRole('checkbox', { name: 'Declaración de responsabilidad' })).not.toBeChecked();
+  await first.getByLabel('Apellidos').fill('Pérez Gil');
+  await first.getByRole('checkbox', { name: 'Declaración de responsabilidad' }).click();
+  // Ionic may show a disabled copy of a focused input while it scrolls it into view.
+  await expect(first.getByRole('textbox', { name: 'Apellidos', disabled: false })).toHaveValue('Pérez Gil');
+  await expect(first.getByRole('checkbox', { name: 'Declaración de responsabilidad' })).toBeChecked();
+});
