@@ -1,6 +1,6 @@
 import { briefcaseOutline, calendarOutline, ticketOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppState } from '../../../app/app_state';
 import { usePageNav } from '../../../navigation/nav_bridge';
@@ -37,13 +37,15 @@ export const OrderList = observer(function OrderList() {
   const order = useAppState(OrderProvider);
   const pageNav = usePageNav();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The rows live in the page's own scroller, the toolkit's, which it gives asynchronously.
+  const holder = useCallback((node: HTMLDivElement | null) => {
+    const content = node?.closest('ion-content');
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
   const orders = order.orderList;
-  const open = (orderId: string) => pageNav.push(orderDetailRoute, { orderId });
+  const open = useCallback((orderId: string) => pageNav.push(orderDetailRoute, { orderId }), [pageNav]);
   return (
-    <div
-      className="order-list"
-      ref={(node) => setScroller(node?.closest<HTMLElement>('.page-scroll') ?? null)}
-    >
+    <div className="order-list" ref={holder}>
       {scroller ? (
         <Virtuoso
           customScrollParent={scroller}

@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Fragment, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,9 +53,9 @@ function renderList() {
   // The page sits inside the frame's scroller, which the list scrolls with.
   return renderOnPage(
     orderListRoute,
-    <div className="page-scroll">
+    <IonContent>
       <ListBody />
-    </div>,
+    </IonContent>,
   );
 }
 
