@@ -35,7 +35,10 @@ test('"Mis órdenes" lists the orders newest first, and an order opens with its 
   await detail.getByText('Datos de entrega').click();
   await expect(tile(detail, 'Provicia')).toHaveText('La Habana');
   await detail.getByText('Productos (2)').click();
-  await expect(detail.locator('.order-line-text')).toHaveText(['Olla de presión eléctrica de 6 L (2)', '(3)']);
+  await expect(detail.locator('.order-line-text')).toHaveText([
+    'Olla de presión eléctrica de 6 L (2)',
+    '(3)',
+  ]);
 
   // Back: the list as it was.
   await page.goBack();
