@@ -1,8 +1,9 @@
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import { briefcaseOutline, calendarOutline, cashOutline, cubeOutline, ticketOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useAppState } from '../../../app/app_state';
 import { useRouteArgs } from '../../../navigation/nav_bridge';
+import { IonAccordion, IonAccordionGroup } from '../../common/ionic_on_demand';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { money } from '../../common/shopping_cart/money';
