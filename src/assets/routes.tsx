@@ -16,6 +16,9 @@ import { flightDetailsRoute } from '../components/flight_module/search_result/vi
 import { searchResultRoute } from '../components/flight_module/search_result/views/search_result_route';
 import { homeRoute } from '../components/home/views/home_route';
 import { loginRoute } from '../components/login/views/login_route';
+import { orderDetailRoute } from '../components/orders/views/order_detail_route';
+import { orderListRoute } from '../components/orders/views/order_list_route';
+import { orderSummaryRoute } from '../components/orders/views/order_summary_route';
 import { paymentCardsRoute } from '../components/payment_cards/views/payment_cards_route';
 import { selectPaymentMethodRoute } from '../components/payment_cards/views/select_payment_method_route';
 import { registerRoute } from '../components/register/views/register_route';
@@ -94,4 +97,7 @@ export const routes: readonly RouteEntry[] = [
   { route: contactEditRoute, page: lazyPage(() => import('../components/contacts/views/cantact_edit')) },
   { route: newContactRoute, page: lazyPage(() => import('../components/contacts/views/new_contact')) },
   { route: contactDetailRoute, page: lazyPage(() => import('../components/contacts/views/contact_detail')) },
+  { route: orderSummaryRoute, page: lazyPage(() => import('../components/orders/views/order_sumary')) },
+  { route: orderListRoute, page: lazyPage(() => import('../components/orders/views/order_list_page')) },
+  { route: orderDetailRoute, page: lazyPage(() => import('../components/orders/views/order_detail_page')) },
 ];

@@ -13,6 +13,8 @@ interface OpenDialog {
   render: (close: CloseDialog<unknown>) => ReactNode;
   close: CloseDialog<unknown>;
   dismissible: boolean;
+  /** A look of its own beside the app's dialog look. */
+  className: string | undefined;
   closeOnBack: boolean;
   sheet: boolean;
   closing: boolean;
@@ -23,7 +25,7 @@ interface OpenDialog {
   result: unknown;
 }
 
-type NewDialog = Pick<OpenDialog, 'kind' | 'render' | 'dismissible' | 'closeOnBack' | 'sheet'>;
+type NewDialog = Pick<OpenDialog, 'kind' | 'render' | 'dismissible' | 'closeOnBack' | 'sheet' | 'className'>;
 
 class DialogState {
   open: OpenDialog[] = [];
@@ -88,12 +90,14 @@ export interface DialogOptions {
   kind?: string;
   /** A bottom sheet instead of a centred dialog; a drag down closes it as a tap outside does. */
   sheet?: boolean;
+  /** A class of its own for the dialog, beside "app-dialog". */
+  className?: string;
 }
 
 /** Opens a modal dialog; the future completes with the value given to `close` when it has closed. */
 export function openDialog<T>(
   render: (close: CloseDialog<T>) => ReactNode,
-  { dismissible = true, closeOnBack = true, kind = 'dialog', sheet = false }: DialogOptions = {},
+  { dismissible = true, closeOnBack = true, kind = 'dialog', sheet = false, className }: DialogOptions = {},
 ): Promise<T | undefined> {
   return dialogs.add({
     kind,
@@ -101,6 +105,7 @@ export function openDialog<T>(
     dismissible,
     closeOnBack,
     sheet,
+    className,
   }) as Promise<T | undefined>;
 }
 
@@ -129,7 +134,9 @@ export const DialogHost = observer(function DialogHost() {
         <IonModal
           key={dialog.id}
           isOpen={!dialog.closing}
-          className={dialog.sheet ? 'app-dialog app-sheet' : 'app-dialog'}
+          className={['app-dialog', dialog.sheet ? 'app-sheet' : '', dialog.className ?? '']
+            .filter(Boolean)
+            .join(' ')}
           breakpoints={dialog.sheet ? [0, 1] : undefined}
           initialBreakpoint={dialog.sheet ? 1 : undefined}
           handle={dialog.sheet ? false : undefined}

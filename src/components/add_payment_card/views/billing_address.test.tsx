@@ -103,7 +103,7 @@ describe('billing address page', () => {
 
   it.each([
     ['the given route', '/userprofile', [['/userprofile']]],
-    ['"/ordersummary" when none was given (not in this build: nothing opens)', undefined, []],
+    ['"/ordersummary" when none was given', undefined, [['/ordersummary']]],
   ])('in a checkout hands the new card to both receivers and opens %s', async (_, route, pushed) => {
     const { order, addCard } = renderPage({ isSelecting: true, route });
     fireEvent.click(await screen.findByText('Tomar datos del Perfil'));

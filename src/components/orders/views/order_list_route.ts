@@ -1,4 +1,4 @@
 import { defineRoute } from '../../../navigation/navigator';
 
-// The page is still to come; the profile page already opens it by this route.
+/** The customer's orders; the profile page's "Mis órdenes" opens it. */
 export const orderListRoute = defineRoute('/orderlist');

@@ -188,7 +188,7 @@ describe('paying with the card', () => {
   });
 
   it('"Pagar" towards a summary the app lacks keeps the choice and opens nothing', async () => {
-    const { state, order } = renderPage({ isSelecting: true, route: '/ordersummary' });
+    const { state, order } = renderPage({ isSelecting: true, route: 'FlightSummaryView' });
     await tapCard();
     renderTopDialog(state);
     fireEvent.click(screen.getByText('Pagar'));
