@@ -263,3 +263,16 @@ export async function fillEmergencyContact(page: Page) {
   await contact.getByRole('button', { name: 'Siguente' }).click();
   await expect(page).toHaveURL(/\/selectpaymentmethodview\/\d+$/);
 }
+
+/** From the home page: the "Combos" tile, its catalogue grid, and the catalogue at `index` (0 first). */
+export async function openCatalogue(page: Page, index: number): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Combos' }).click();
+  await expect(page).toHaveURL(/\/catalog\/\d+$/);
+  const catalogue = topPage(page);
+  await expect(catalogue.locator('.catalog-cell')).not.toHaveCount(0);
+  await catalogue.locator('.catalog-cell').nth(index).click();
+  await expect(page).toHaveURL(/\/products\/\d+$/);
+  const list = topPage(page);
+  await expect(list.locator('.product-row').first()).toBeVisible();
+  return list;
+}

@@ -1,6 +1,7 @@
 import { aboutRoute } from '../components/about/views/about_route';
 import { addCardRoute } from '../components/add_payment_card/views/add_card_route';
 import { billingAddressRoute } from '../components/add_payment_card/views/billing_address_route';
+import { catalogRoute } from '../components/catalog/views/catalog_route';
 import { contactDetailRoute } from '../components/contacts/views/contact_detail_route';
 import { contactEditRoute } from '../components/contacts/views/contact_edit_route';
 import { contactsRoute } from '../components/contacts/views/contacts_route';
@@ -21,7 +22,10 @@ import { orderListRoute } from '../components/orders/views/order_list_route';
 import { orderSummaryRoute } from '../components/orders/views/order_summary_route';
 import { paymentCardsRoute } from '../components/payment_cards/views/payment_cards_route';
 import { selectPaymentMethodRoute } from '../components/payment_cards/views/select_payment_method_route';
+import { productRoute } from '../components/product/views/product_route';
+import { productsRoute } from '../components/products/views/products_route';
 import { registerRoute } from '../components/register/views/register_route';
+import { shopCartRoute } from '../components/shop_cart/views/shop_cart_route';
 import { editProfileRoute } from '../components/user_profile/views/edit_profile_route';
 import { userProfileRoute } from '../components/user_profile/views/user_profile_route';
 import { lazyPage } from '../navigation/lazy_page';
@@ -100,4 +104,8 @@ export const routes: readonly RouteEntry[] = [
   { route: orderSummaryRoute, page: lazyPage(() => import('../components/orders/views/order_sumary')) },
   { route: orderListRoute, page: lazyPage(() => import('../components/orders/views/order_list_page')) },
   { route: orderDetailRoute, page: lazyPage(() => import('../components/orders/views/order_detail_page')) },
+  { route: catalogRoute, page: lazyPage(() => import('../components/catalog/views/catalog_page')) },
+  { route: productsRoute, page: lazyPage(() => import('../components/products/views/products_page')) },
+  { route: productRoute, page: lazyPage(() => import('../components/product/views/product_details_page')) },
+  { route: shopCartRoute, page: lazyPage(() => import('../components/shop_cart/views/shop_cart_page')) },
 ];
