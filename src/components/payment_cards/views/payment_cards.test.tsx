@@ -187,13 +187,14 @@ describe('paying with the card', () => {
     expect(navigation.pushed()).toEqual([['/userprofile']]);
   });
 
-  it('"Pagar" towards a summary the app lacks keeps the choice and opens nothing', async () => {
+  it('"Pagar" on the booking road hands the card over and opens the booking summary', async () => {
     const { state, order } = renderPage({ isSelecting: true, route: 'FlightSummaryView' });
     await tapCard();
     renderTopDialog(state);
     fireEvent.click(screen.getByText('Pagar'));
     expect(order.paymentCardData?.id).toBe('card-1');
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(locator.get(FlightOrderSummaryService).paymentCardData?.id).toBe('card-1');
+    expect(navigation.pushed()).toEqual([['FlightSummaryView']]);
   });
 
   it('"Cancelar" hands nothing over; "Eliminar" goes on to the delete dialog', async () => {
