@@ -74,7 +74,17 @@ test('a slide or a tile whose page is not in the app yet opens nothing and the h
   page,
 }) => {
   await startApp(page);
+  // The server names a screen this version of the app does not have.
+  await page.evaluate(() => {
+    const tile = window.__standin?.db.landingItems.find((item) => item.name === 'Combos');
+    if (tile) tile.customNavigation = 'PantallaNueva';
+  });
+  // Back on top, the home page loads its tiles again.
+  await topPage(page).getByRole('button', { name: 'Información' }).click();
+  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+  await page.goBack();
   const home = topPage(page);
+  await expect(homeHeading(home)).toBeVisible();
   await home.getByText('Combos').click();
   await home.locator('.swiper-slide-active .home-slide').click();
   await page.waitForTimeout(400);

@@ -192,3 +192,16 @@ export async function openContacts(page: Page): Promise<Locator> {
   await expect(list.getByLabel('Buscar')).toBeVisible();
   return list;
 }
+
+/** From the home page: the "Combos" tile, its catalogue grid, and the catalogue at `index` (0 first). */
+export async function openCatalogue(page: Page, index: number): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Combos' }).click();
+  await expect(page).toHaveURL(/\/catalog\/\d+$/);
+  const catalogue = topPage(page);
+  await expect(catalogue.locator('.catalog-cell')).not.toHaveCount(0);
+  await catalogue.locator('.catalog-cell').nth(index).click();
+  await expect(page).toHaveURL(/\/products\/\d+$/);
+  const list = topPage(page);
+  await expect(list.locator('.product-row').first()).toBeVisible();
+  return list;
+}

@@ -1,9 +1,11 @@
 // Page views rendered on their page. Apart from the shared helpers: the route table brings in
 // every page's imports, which a test that mocks one of them must not find loaded already.
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { AppState } from '../src/app/app_state';
 import { createAppState } from '../src/app/providers';
 import { routes } from '../src/assets/routes';
+import { dialogs } from '../src/components/common/dialogs';
 import { PageEntryProvider } from '../src/navigation/nav_bridge';
 import { type AnyRoute, nav, type RouteArgs } from '../src/navigation/navigator';
 import { openTestPage } from '../src/navigation/testing';
@@ -25,3 +27,16 @@ export function renderOnPage(
     ...renderInApp(<PageEntryProvider value={opened.entry}>{ui}</PageEntryProvider>, state),
   };
 }
+
+/** The open dialogs' content without the toolkit's modal (jsdom does not keep it presented). */
+export const OpenDialogs = observer(function OpenDialogs() {
+  return (
+    <>
+      {dialogs.open
+        .filter((d) => !d.closing)
+        .map((d) => (
+          <div key={d.id}>{d.render(d.close)}</div>
+        ))}
+    </>
+  );
+});

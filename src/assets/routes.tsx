@@ -1,6 +1,7 @@
 import { aboutRoute } from '../components/about/views/about_route';
 import { addCardRoute } from '../components/add_payment_card/views/add_card_route';
 import { billingAddressRoute } from '../components/add_payment_card/views/billing_address_route';
+import { catalogRoute } from '../components/catalog/views/catalog_route';
 import { contactDetailRoute } from '../components/contacts/views/contact_detail_route';
 import { contactEditRoute } from '../components/contacts/views/contact_edit_route';
 import { contactsRoute } from '../components/contacts/views/contacts_route';
@@ -17,7 +18,10 @@ import { homeRoute } from '../components/home/views/home_route';
 import { loginRoute } from '../components/login/views/login_route';
 import { paymentCardsRoute } from '../components/payment_cards/views/payment_cards_route';
 import { selectPaymentMethodRoute } from '../components/payment_cards/views/select_payment_method_route';
+import { productRoute } from '../components/product/views/product_route';
+import { productsRoute } from '../components/products/views/products_route';
 import { registerRoute } from '../components/register/views/register_route';
+import { shopCartRoute } from '../components/shop_cart/views/shop_cart_route';
 import { editProfileRoute } from '../components/user_profile/views/edit_profile_route';
 import { userProfileRoute } from '../components/user_profile/views/user_profile_route';
 import { lazyPage } from '../navigation/lazy_page';
@@ -89,4 +93,8 @@ export const routes: readonly RouteEntry[] = [
   { route: contactEditRoute, page: lazyPage(() => import('../components/contacts/views/cantact_edit')) },
   { route: newContactRoute, page: lazyPage(() => import('../components/contacts/views/new_contact')) },
   { route: contactDetailRoute, page: lazyPage(() => import('../components/contacts/views/contact_detail')) },
+  { route: catalogRoute, page: lazyPage(() => import('../components/catalog/views/catalog_page')) },
+  { route: productsRoute, page: lazyPage(() => import('../components/products/views/products_page')) },
+  { route: productRoute, page: lazyPage(() => import('../components/product/views/product_details_page')) },
+  { route: shopCartRoute, page: lazyPage(() => import('../components/shop_cart/views/shop_cart_page')) },
 ];

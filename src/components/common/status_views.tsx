@@ -89,9 +89,30 @@ const placeholder = (dark: boolean) =>
 export const TreviloImage = observer(function TreviloImage({
   imageUrl,
   alt = '',
+  lazy = false,
 }: {
   imageUrl: string;
   alt?: string;
+  lazy?: boolean;
+}) {
+  return <TreviloPicture imageUrl={imageUrl} alt={alt} lazy={lazy} dark={themeMode.isDark} />;
+});
+
+/**
+ * `TreviloImage` for a view that observes the theme itself (a list row, so that each row is one
+ * observer). `lazy` leaves the picture to load when it nears the screen and to decode off the
+ * main thread.
+ */
+export function TreviloPicture({
+  imageUrl,
+  alt = '',
+  lazy = false,
+  dark,
+}: {
+  imageUrl: string;
+  alt?: string;
+  lazy?: boolean;
+  dark: boolean;
 }) {
   // The state belongs to one address: a new address starts a fresh load.
   const [load, setLoad] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
@@ -103,7 +124,7 @@ export const TreviloImage = observer(function TreviloImage({
   return (
     <div
       className={`trevilo-image${state === 'failed' ? ' failed' : ''}`}
-      style={{ backgroundImage: state === 'loading' ? `url(${placeholder(themeMode.isDark)})` : undefined }}
+      style={{ backgroundImage: state === 'loading' ? `url(${placeholder(dark)})` : undefined }}
     >
       {state === 'failed' ? null : (
         <img
@@ -111,6 +132,8 @@ export const TreviloImage = observer(function TreviloImage({
           src={imageUrl}
           alt={alt}
           className={state === 'loaded' ? 'loaded' : undefined}
+          loading={lazy ? 'lazy' : undefined}
+          decoding={lazy ? 'async' : undefined}
           onLoad={() => setLoad({ url: imageUrl, state: 'loaded' })}
           onError={() => setLoad({ url: imageUrl, state: 'failed' })}
           draggable={false}
@@ -118,7 +141,7 @@ export const TreviloImage = observer(function TreviloImage({
       )}
     </div>
   );
-});
+}
 
 /** One label and value line of a detail page. */
 export function TreviloTile({ icon, label, value }: { icon?: string; label: string; value?: string | null }) {

@@ -1,4 +1,7 @@
 import { defineRoute } from '../../../navigation/navigator';
+import { textArg } from '../../../navigation/route_args';
 
-// The page is still to come; the home page's slides and tiles already open it by this route.
-export const catalogRoute = defineRoute<{ landingId: string }, undefined>('/catalog', () => undefined);
+/** A missing landing reads as "", whose fetch fails: the page then offers its retry. */
+export const catalogRoute = defineRoute<{ landingId: string }, { landingId: string }>('/catalog', (raw) => ({
+  landingId: textArg(raw, 'landingId', ''),
+}));

@@ -1,7 +1,15 @@
 import { defineRoute } from '../../../navigation/navigator';
+import { textArg } from '../../../navigation/route_args';
 
-// The page is still to come; the home page's slides already open it by this route.
-export const productRoute = defineRoute<{ productId: string; imageUrl: string; name: string }, undefined>(
-  '/product',
-  () => undefined,
-);
+export type ProductArgs = {
+  productId: string;
+  imageUrl: string;
+  name: string;
+};
+
+/** A missing product reads as "", whose fetch fails: the page then offers its retry. */
+export const productRoute = defineRoute<ProductArgs, ProductArgs>('/product', (raw) => ({
+  productId: textArg(raw, 'productId', ''),
+  imageUrl: textArg(raw, 'imageUrl', ''),
+  name: textArg(raw, 'name', ''),
+}));

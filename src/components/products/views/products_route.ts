@@ -1,4 +1,10 @@
 import { defineRoute } from '../../../navigation/navigator';
+import { textArg } from '../../../navigation/route_args';
 
-// The page is still to come; the home page's slides already open it by this route.
-export const productsRoute = defineRoute<{ catalogId: string }, undefined>('/products', () => undefined);
+/** A missing catalogue reads as "": the page then shows its retry view. */
+export const productsRoute = defineRoute<{ catalogId: string }, { catalogId: string }>(
+  '/products',
+  (raw) => ({
+    catalogId: textArg(raw, 'catalogId', ''),
+  }),
+);

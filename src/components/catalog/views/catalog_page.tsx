@@ -1,0 +1,45 @@
+import { IonRippleEffect } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useAppState } from '../../../app/app_state';
+import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { LoadView } from '../../common/load_view';
+import { PageTemplate } from '../../common/page_template';
+import { TreviloImage } from '../../common/status_views';
+import { productsRoute } from '../../products/views/products_route';
+import { CatalogProvider } from '../providers/catalog_provider';
+import { catalogRoute } from './catalog_route';
+import '../../common/shopping_cart/shop.css';
+
+/** The landing's catalogues as a grid of pictures; a picture opens its product list. */
+export const CatalogData = observer(function CatalogData() {
+  const catalog = useAppState(CatalogProvider);
+  const pageNav = usePageNav();
+  return (
+    <div className="catalog-grid">
+      {catalog.catalogItems.map((item, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server may send a catalogue without an id
+          key={`${index}-${item.id ?? ''}`}
+          type="button"
+          className="catalog-cell ion-activatable"
+          aria-label="Catálogo"
+          onClick={() => pageNav.push(productsRoute, { catalogId: item.id ?? '' })}
+        >
+          <TreviloImage imageUrl={item.imageUrl ?? ''} />
+          <IonRippleEffect />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** Fetches the landing's catalogues; a failure offers "Reintentar" for the same landing. */
+export function CatalogItems() {
+  const { landingId } = useRouteArgs(catalogRoute);
+  const catalog = useAppState(CatalogProvider);
+  return <LoadView load={() => catalog.fetchCatalogItems(landingId)}>{() => <CatalogData />}</LoadView>;
+}
+
+export default function CatalogPage() {
+  return <PageTemplate body={<CatalogItems />} />;
+}

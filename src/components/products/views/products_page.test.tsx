@@ -1,0 +1,37 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { combosCatalogId } from '../../../../standin/shop/ids';
+import { answer, consoleOutput, recordRequests } from '../../../../test/helpers';
+import { renderOnPage } from '../../../../test/pages';
+import { CatalogItems } from '../../catalog/views/catalog_page';
+import { catalogRoute } from '../../catalog/views/catalog_route';
+import { toasts } from '../../common/toasts/toasts';
+import { ProductList } from './products_page';
+import { productsRoute } from './products_route';
+
+const apiCalls = (list: string[]) => list.filter((request) => request.includes('/api/'));
+
+describe('shop pages opened without their argument', () => {
+  it.each([
+    { name: 'the product list', route: productsRoute, view: <ProductList /> },
+    { name: 'the catalogue', route: catalogRoute, view: <CatalogItems /> },
+  ])('$name offers the retry and asks the server nothing', async ({ route, view }) => {
+    const requests = recordRequests();
+    renderOnPage(route, view, undefined, {});
+    expect(await screen.findByText('Opss! Ha ocurrido un error!')).toBeInTheDocument();
+    expect(screen.getByText('Reintentar')).toBeInTheDocument();
+    await waitFor(() => expect(apiCalls(requests.list)).toEqual([]));
+    requests.stop();
+    consoleOutput();
+  });
+});
+
+describe('product list page', () => {
+  it('shows the empty text, without a toast or the retry, when the list query fails', async () => {
+    answer('post', '/api/v1/Products/catalogs', { success: false, errorMessage: 'Fuera de servicio.' }, 500);
+    renderOnPage(productsRoute, <ProductList />, undefined, { catalogId: combosCatalogId });
+    expect(await screen.findByText('No hay elementos para mostar')).toBeInTheDocument();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(toasts.current).toBeUndefined();
+  });
+});

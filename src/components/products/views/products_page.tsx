@@ -1,0 +1,108 @@
+import { IonIcon } from '@ionic/react';
+import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useAppState } from '../../../app/app_state';
+import type { ProductListItem } from '../../../models/product_list_item';
+import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { useAction } from '../../common/action_runner';
+import { LoadView } from '../../common/load_view';
+import { PageFixed, PageTemplate } from '../../common/page_template';
+import { GenericLoading } from '../../common/status_views';
+import { productRoute } from '../../product/views/product_route';
+import { ProductsProvider } from '../providers/products_provider';
+import { showFilters } from './filter_sheet';
+import { ProductItemCell2 } from './product_item_cell';
+import { productsRoute } from './products_route';
+import '../../common/shopping_cart/shop.css';
+
+export const emptyProductsText = 'No hay elementos para mostar';
+
+/** The rows, virtualized in the page's own scroller; only this list follows the product list. */
+const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTMLElement | null }) {
+  const products = useAppState(ProductsProvider);
+  const pageNav = usePageNav();
+  const open = useCallback(
+    (item: ProductListItem) =>
+      pageNav.push(productRoute, {
+        productId: item.id ?? '',
+        imageUrl: item.imageUrl ?? '',
+        name: item.name ?? '',
+      }),
+    [pageNav],
+  );
+  const list = products.productList;
+  if (list.length === 0) return <p className="products-empty">{emptyProductsText}</p>;
+  if (!scroller) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={list}
+      // Enough rows for the first screen before the list has measured itself.
+      initialItemCount={Math.min(list.length, 8)}
+      defaultItemHeight={136}
+      computeItemKey={(index, item) => item.id ?? `row-${index}`}
+      itemContent={(_index, item) => <ProductItemCell2 item={item} onOpen={open} />}
+    />
+  );
+});
+
+/** While a query of the sheet runs, a layer over the whole screen takes every touch. */
+const LoadingOverlay = observer(function LoadingOverlay() {
+  const products = useAppState(ProductsProvider);
+  if (!products.isLoading) return null;
+  return (
+    <div className="products-overlay" data-testid="products-overlay">
+      <GenericLoading />
+    </div>
+  );
+});
+
+/** The list with its floating filter bar and its loading overlay, three layers apart. */
+export function ProductListItemView({ catalogId }: { catalogId: string }) {
+  const products = useAppState(ProductsProvider);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The rows live in the page's own scroller, the toolkit's, which it gives asynchronously.
+  const holder = useCallback((node: HTMLDivElement | null) => {
+    const content = node?.closest('ion-content');
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
+  // The overlay keeps taps away while it runs; the runner drops a second "Aceptar" all the same.
+  const query = useAction(() => products.fetchProducts(catalogId, false), {
+    where: 'lista de productos',
+    quiet: true,
+  });
+  const filters = () => showFilters(products, query.run);
+  return (
+    <div className="products-view" ref={holder}>
+      <ProductRows scroller={scroller} />
+      <PageFixed>
+        <div className="filter-bar">
+          <button type="button" className="filter-bar-button" aria-label="Filtrar" onClick={filters}>
+            <IonIcon icon={funnelOutline} aria-hidden="true" />
+          </button>
+          <button type="button" className="filter-bar-button" aria-label="Ordenar" onClick={filters}>
+            <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <LoadingOverlay />
+      </PageFixed>
+    </div>
+  );
+}
+
+/** Queries the catalogue afresh (no filter, no sort) when the page opens. */
+export function ProductList() {
+  const { catalogId } = useRouteArgs(productsRoute);
+  const products = useAppState(ProductsProvider);
+  const load = () =>
+    catalogId === ''
+      ? Promise.reject(new Error('Falta el catálogo.'))
+      : products.fetchProducts(catalogId, true);
+  return <LoadView load={load}>{() => <ProductListItemView catalogId={catalogId} />}</LoadView>;
+}
+
+export default function ProductsPage() {
+  return <PageTemplate body={<ProductList />} />;
+}
