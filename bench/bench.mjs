@@ -8,6 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { longListBench } from './long_list.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -208,3 +209,5 @@ async function main() {
 }
 
 await main();
+// The long product list, against a bare virtualized list of the same rows.
+await longListBench();
