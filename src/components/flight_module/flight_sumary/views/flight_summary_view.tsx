@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward, informationCircleOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageNav } from '../../../../navigation/nav_bridge';
 import { locator } from '../../../../services/locator';
 import { CardTypeService } from '../../../../services/payment_card/card_type_service';
@@ -211,13 +211,11 @@ function SummaryContent({ model }: { model: FlightSummaryViewModel }) {
 /** The booking's last page: a fresh view model per opening, the service cost fetched once. */
 export const Summary = observer(function Summary() {
   const [model] = useState(() => new FlightSummaryViewModel());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void model.fetchServiceCost();
-  }, [model]);
-  return <FlagsView model={model}>{() => <SummaryContent model={model} />}</FlagsView>;
+  return (
+    <FlagsView model={model} load={() => model.fetchServiceCost()}>
+      {() => <SummaryContent model={model} />}
+    </FlagsView>
+  );
 });
 
 export default function FlightSummaryView() {
