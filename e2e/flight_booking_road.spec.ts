@@ -97,6 +97,15 @@ test('by Zelle: the user name is asked for, then one reservation', async ({ page
   await topPage(page).getByText('Zelle').click();
   await expect(page).toHaveURL(/\/flightsummaryview\/\d+$/);
   const summary = topPage(page);
+  // The transfer instructions open by themselves with the total, and again from the info button.
+  const total = (await summary.locator('.summary-total b').textContent()) ?? '';
+  await expect(dialog(page).getByTestId('zelle-amount')).toHaveText(`${total} USD`);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await summary.getByRole('button', { name: 'Instrucciones de Zelle' }).click();
+  await expect(dialog(page).getByTestId('zelle-amount')).toHaveText(`${total} USD`);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
   await expect(summary.getByRole('img', { name: 'Zelle' })).toBeVisible();
   await expect(summary.getByText(/\*\*\*\*/)).toHaveCount(0);
   const before = await reservations(page);

@@ -178,4 +178,17 @@ describe('the booking summary', () => {
     fireEvent.click(await screen.findByText('Cancelar'));
     expect(popUntil).toHaveBeenCalledWith(expect.objectContaining({ name: 'flightView' }));
   });
+
+  it('with Zelle, opens the transfer instructions with the total once the summary shows', async () => {
+    await openSummary(PaymentCardModel.zelle());
+    await screen.findByText('Resumen');
+    await waitFor(() => expect(dialogs.top?.kind).toBe('zelle-info'));
+    expect(dialogs.open).toHaveLength(1);
+  });
+
+  it('by card, opens no Zelle instructions', async () => {
+    await openSummary(card);
+    await screen.findByText('Resumen');
+    expect(dialogs.open).toHaveLength(0);
+  });
 });

@@ -13,6 +13,7 @@ import { LoadingButton } from '../../../common/loading_button';
 import { LottieView } from '../../../common/lottie_view';
 import { PageTemplate } from '../../../common/page_template';
 import { showErrorToast } from '../../../common/toasts/toasts';
+import { showZelleInfoDialog } from '../../../common/zelle_info_dialog/zelle_info_dialog';
 import { ProfileButton } from '../../../user_profile/views/profile_button';
 import { flightHomeRoute } from '../../home/views/flight_home_route';
 import {
@@ -29,7 +30,6 @@ import type { PassengerPageModel } from '../../models/passenger_page_model';
 import { FlightFilterService } from '../../services/flight_filter_service';
 import { FlightOrderSummaryService } from '../../services/flight_order_summary_service';
 import { FlightSummaryViewModel, zelleCodeMissingMessage } from '../viewmodels/flight_summary_viewmodel';
-import { showZelleInfoDialog } from './zelle_instructions';
 import '../../flight_booking.css';
 
 const assetsBase = import.meta.env.BASE_URL;
