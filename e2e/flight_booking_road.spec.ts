@@ -96,7 +96,8 @@ test('by Zelle: the user name is asked for, then one reservation', async ({ page
   await fillEmergencyContact(page);
   await topPage(page).getByText('Zelle').click();
   await expect(page).toHaveURL(/\/flightsummaryview\/\d+$/);
-  const summary = topPage(page);
+  // The instructions open over the summary by themselves, so the summary is found by its own content.
+  const summary = page.locator('.ion-page', { has: page.locator('.summary-total') }).last();
   // The transfer instructions open by themselves with the total, and again from the info button.
   const total = (await summary.locator('.summary-total b').textContent()) ?? '';
   await expect(dialog(page).getByTestId('zelle-amount')).toHaveText(`${total} USD`);
