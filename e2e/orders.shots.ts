@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logInToProfile, shotsOf, startApp, topPage } from './support';
+import { logInToProfile, scrollPage, shotsOf, startApp, topPage } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the orders pages in the ${scheme} theme`, async ({ browser }) => {
@@ -17,6 +17,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await detail.getByText('Productos (2)').click();
     await expect(detail.locator('.order-line')).toHaveCount(2);
     await shot('order-detail-open');
+    await scrollPage(detail, 'bottom');
+    await shot('order-detail-lines');
     await close();
   });
 }

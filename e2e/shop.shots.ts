@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { dialog, openCatalogue, shotsOf, startApp, topPage } from './support';
+import { dialog, openCatalogue, scrollPage, shotsOf, startApp, toast, topPage } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`catalogue, product list with its sheet, product and cart in the ${scheme} theme`, async ({
@@ -24,9 +24,16 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(product.getByText('Agregar al carrito')).toBeVisible();
     await shot('shop-product');
     await product.getByText('Agregar al carrito').click();
+    await expect(product.locator('.cart-badge')).toHaveText('1');
+    await shot('shop-product-in-cart');
     await product.getByRole('button', { name: 'Carrito de compras' }).click();
-    await expect(topPage(page).getByText('Realizar pago')).toBeVisible();
+    const cart = topPage(page);
+    await expect(cart.getByText('Realizar pago')).toBeVisible();
     await shot('shop-cart');
+    // The end of the cart, once the toast no longer covers it: the card logos and the button.
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+    await scrollPage(cart, 'bottom');
+    await shot('shop-cart-bottom');
     await close();
   });
 }

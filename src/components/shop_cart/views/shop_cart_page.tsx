@@ -128,7 +128,13 @@ export function CardsRow() {
   return (
     <div className="cards-row">
       {logos.map(([file, height]) => (
-        <img key={file} src={`${assets}${file}`} alt="" style={{ height }} />
+        <img
+          key={file}
+          src={`${assets}${file}`}
+          alt=""
+          className={file === 'others.png' ? 'cards-row-outline' : undefined}
+          style={{ height }}
+        />
       ))}
     </div>
   );
