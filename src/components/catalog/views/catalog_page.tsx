@@ -33,11 +33,21 @@ export const CatalogData = observer(function CatalogData() {
   );
 });
 
-/** Fetches the landing's catalogues; a failure offers "Reintentar" for the same landing. */
+/**
+ * Fetches the landing's catalogues; a failure offers "Reintentar" for the same landing, and a
+ * landing without catalogues says so instead of leaving the page blank.
+ */
 export function CatalogItems() {
   const { landingId } = useRouteArgs(catalogRoute);
   const catalog = useAppState(CatalogProvider);
-  return <LoadView load={() => catalog.fetchCatalogItems(landingId)}>{() => <CatalogData />}</LoadView>;
+  return (
+    <LoadView
+      load={() => catalog.fetchCatalogItems(landingId)}
+      empty={{ isEmpty: () => catalog.catalogItems.length === 0 }}
+    >
+      {() => <CatalogData />}
+    </LoadView>
+  );
 }
 
 export default function CatalogPage() {
