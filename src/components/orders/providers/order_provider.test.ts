@@ -334,6 +334,22 @@ describe('the customer orders', () => {
     expect(state.orderDetail?.number).toBe('TM-001017');
   });
 
+  it('the list asked for last is the one kept, whichever reply comes last', async () => {
+    const state = new OrderProvider();
+    const held = holdReplies('get', '/api/Orders/GetOrders/');
+    const first = state.fetchOrders();
+    const second = state.fetchOrders();
+    await waitFor(() => expect(held.requests).toHaveLength(2));
+    held.release(1);
+    await second;
+    // The earlier request is answered late, after the customer placed one more order.
+    const stored = db.orders.get(demoPhone) ?? [];
+    db.orders.set(demoPhone, [...stored, { ...stored[0], id: 'otra', status: 'Pagada' }]);
+    held.release(0);
+    await first;
+    expect(state.orderList.map((o) => o.status)).toEqual(['En camino', 'Entregada']);
+  });
+
   it('a failed fetch reaches the caller and keeps the list', async () => {
     const state = new OrderProvider();
     await state.fetchOrders();
