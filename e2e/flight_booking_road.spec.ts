@@ -140,3 +140,36 @@ test('the passenger form keeps what was typed and comes back filled from the nex
   await expect(first.getByRole('textbox', { name: 'Apellidos', disabled: false })).toHaveValue('Pérez Gil');
   await expect(first.getByRole('checkbox', { name: 'Declaración de responsabilidad' })).toBeChecked();
 });
+
+test('with three traveller pages mounted, the date wheel and the country list exist only while open', async ({
+  page,
+}) => {
+  await toPassengerForms(page, 3);
+  await fillTraveller(page, 'Adulto 1', 'Ana');
+  await fillTraveller(page, 'Adulto 2', 'Luis');
+  const third = topPage(page);
+  await expect(third.getByText('Adulto 3', { exact: true })).toBeVisible();
+  // The earlier travellers' pages stay in the stack, each with its form.
+  await expect(page.locator('.passenger-form')).toHaveCount(3);
+  const wheels = page.locator('ion-datetime');
+  const countryList = page.locator('.country-dialog');
+  await expect(wheels).toHaveCount(0);
+  await expect(countryList).toHaveCount(0);
+
+  await expect(async () => {
+    await third.getByLabel('Fecha de Nacimiento').click();
+    await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await expect(wheels).toHaveCount(1);
+  await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(wheels).toHaveCount(0);
+
+  await third.getByRole('button', { name: 'País: Estados Unidos' }).click();
+  await expect(countryList).toHaveCount(1);
+  await expect(countryList.locator('.country-row').first()).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(countryList).toHaveCount(0);
+  await expect(wheels).toHaveCount(0);
+});

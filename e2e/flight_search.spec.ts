@@ -305,3 +305,34 @@ test('the last airports chosen are there at the next start', async ({ page }) =>
   await expect(form.getByRole('button', { name: 'Aeropuerto de partida' })).toHaveText('MCOOrlando');
   await expect(form.getByRole('button', { name: 'Aeropuerto de destino' })).toHaveText('VRAVaradero');
 });
+
+test('each opening of the results searches once: coming back from an offer does not search again', async ({
+  page,
+}) => {
+  await startApp(page);
+  const form = await openFlightSearch(page);
+  await chooseAirport(page, 'origin', 'houston', 'IAH - Houston');
+  await chooseAirport(page, 'destination', 'habana', 'HAV - La Habana');
+  let results = await searchAndWait(page);
+  expect(await searches(page)).toHaveLength(1);
+
+  await results.getByTestId('offer-card').first().click();
+  await expect(page).toHaveURL(/\/flightdetails\/\d+$/);
+  const details = topPage(page);
+  await expect(details.getByRole('button', { name: 'Seleccionar' })).toBeVisible();
+  await details.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/searchresult\/\d+$/);
+  results = topPage(page);
+  await expect(results.getByTestId('offer-card').first()).toBeVisible();
+  await expect(results.getByTestId('flight-searching')).toHaveCount(0);
+
+  // A new opening from the form is a new search, and only one.
+  await results.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/flightview\/\d+$/);
+  await expect(form.getByRole('button', { name: 'Buscar' })).toBeVisible();
+  results = await searchAndWait(page);
+  await expect(results.getByTestId('offer-card').first()).toBeVisible();
+  const sent = await searches(page);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+});

@@ -58,10 +58,15 @@ describe('the search body', () => {
     ]);
   });
 
-  it('a one-way trip sends flight type 1 and still a return date', () => {
-    const json = filterDataOf(searchState(false)).toJson();
-    expect(json).toMatchObject({ flightType: 1, returnDate: '2021-06-20T10:30:00' });
-    expect(Object.keys(json)).toHaveLength(13);
+  it('a one-way trip sends flight type 1 and still a return date, the same 13 keys in the same order', () => {
+    const oneWay = filterDataOf(searchState(false)).toJson();
+    expect(oneWay).toMatchObject({
+      flightType: 1,
+      departureDate: '2021-06-15T10:30:00',
+      returnDate: '2021-06-20T10:30:00',
+    });
+    expect(Object.keys(oneWay)).toEqual(Object.keys(filterDataOf(searchState(true)).toJson()));
+    expect(Object.keys(oneWay)).toHaveLength(13);
   });
 
   it('sends the filters by their numbers, the arrival band as "returnTime"', () => {
