@@ -223,6 +223,9 @@ test('the filter sheet: "Cancelar" keeps the choices, "Guardar" sends them with 
   // Only the sheet's own buttons close it.
   await page.mouse.click(200, 40);
   await expect(dialog(page)).toHaveCount(1);
+  // The choices scroll; the sheet's buttons stay whole on the screen.
+  await expect(sheet.getByRole('button', { name: 'Cancelar' })).toBeInViewport({ ratio: 1 });
+  await expect(sheet.getByRole('button', { name: 'Guardar' })).toBeInViewport({ ratio: 1 });
   await sheet.getByRole('button', { name: 'Guardar' }).click();
   await expect(dialog(page)).toHaveCount(0);
 
