@@ -12,22 +12,23 @@ import { FlightOptionalFilterViewModel } from './flight_optional_filter_viewmode
 import { PassengerSelectionViewModel } from './passenger_selection_viewmodel';
 
 type Step = 'adult+' | 'adult-' | 'child+' | 'child-' | 'infant+' | 'infant-';
+const bandOf = { adult: 'adults', child: 'children', infant: 'infants' } as const;
+
+const bands = (sheet: PassengerSelectionViewModel) => [
+  sheet.counts.adults,
+  sheet.counts.children,
+  sheet.counts.infants,
+];
 
 /** Taps the sheet's buttons as the sheet does: a tap on a button that does not work is ignored. */
 function tap(sheet: PassengerSelectionViewModel, steps: Step[]) {
-  const buttons: Record<Step, [() => boolean, () => void]> = {
-    'adult+': [() => sheet.canIncreaseAdult, () => sheet.incrementAdult()],
-    'adult-': [() => sheet.canDecreaseAdult, () => sheet.decrementAdult()],
-    'child+': [() => sheet.canIncreaseChildren, () => sheet.incrementChildren()],
-    'child-': [() => sheet.canDecreaseChildren, () => sheet.decrementChildren()],
-    'infant+': [() => sheet.canIncreaseInfant, () => sheet.incrementInfant()],
-    'infant-': [() => sheet.canDecreaseInfant, () => sheet.decrementInfant()],
-  };
   for (const step of steps) {
-    const [works, run] = buttons[step];
-    if (works()) run();
+    const band = bandOf[step.slice(0, -1) as keyof typeof bandOf];
+    if (step.endsWith('+')) {
+      if (sheet.canIncrease(band)) sheet.increment(band);
+    } else if (sheet.canDecrease(band)) sheet.decrement(band);
   }
-  return [sheet.tempAdultAmount, sheet.tempChildrenAmount, sheet.tempInfantAmount];
+  return bands(sheet);
 }
 
 const repeat = (step: Step, n: number): Step[] => Array.from({ length: n }, () => step);
@@ -50,16 +51,9 @@ describe('passenger counting rules of the sheet', () => {
 
   it('from 1 adult: every plus and the adults minus work, the other minus buttons do not', () => {
     const sheet = new PassengerSelectionViewModel(new FlightFilterService());
-    expect([sheet.canIncreaseAdult, sheet.canIncreaseChildren, sheet.canIncreaseInfant]).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect([sheet.canDecreaseAdult, sheet.canDecreaseChildren, sheet.canDecreaseInfant]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    const all = ['adults', 'children', 'infants'] as const;
+    expect(all.map((band) => sheet.canIncrease(band))).toEqual([true, true, true]);
+    expect(all.map((band) => sheet.canDecrease(band))).toEqual([true, false, false]);
   });
 
   it('"Cancelar" leaves the search state as it was; the next opening starts from it', () => {
@@ -67,7 +61,7 @@ describe('passenger counting rules of the sheet', () => {
     const sheet = new PassengerSelectionViewModel(filter);
     tap(sheet, ['adult+', 'child+', 'infant+']);
     sheet.cancelPasangers();
-    expect([sheet.tempAdultAmount, sheet.tempChildrenAmount, sheet.tempInfantAmount]).toEqual([1, 0, 0]);
+    expect(bands(sheet)).toEqual([1, 0, 0]);
     expect([filter.adults, filter.childs, filter.infants]).toEqual([1, 0, 0]);
   });
 

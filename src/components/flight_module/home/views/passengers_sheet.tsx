@@ -3,7 +3,7 @@ import { addCircleOutline, peopleOutline, removeCircleOutline } from 'ionicons/i
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { openDialog } from '../../../common/dialogs';
-import { PassengerSelectionViewModel } from '../viewmodels/passenger_selection_viewmodel';
+import { type AgeBand, PassengerSelectionViewModel } from '../viewmodels/passenger_selection_viewmodel';
 import { SheetActions } from './sheet_actions';
 
 /** A minus or plus that only lets a tap through when its rule allows it. */
@@ -33,23 +33,19 @@ function CountButton({
   );
 }
 
-function CountRow({
+/** The sheet's rows, in their order. */
+const ageBands: { band: AgeBand; title: string; subtitle: string }[] = [
+  { band: 'adults', title: 'Adultos', subtitle: 'A partir de 12 años' },
+  { band: 'children', title: 'Niños', subtitle: 'De 2 a 12 años' },
+  { band: 'infants', title: 'Infantes', subtitle: 'De 0 a 2 años' },
+];
+
+const CountRow = observer(function CountRow({
+  model,
+  band,
   title,
   subtitle,
-  count,
-  canDecrease,
-  canIncrease,
-  decrease,
-  increase,
-}: {
-  title: string;
-  subtitle: string;
-  count: number;
-  canDecrease: boolean;
-  canIncrease: boolean;
-  decrease: () => void;
-  increase: () => void;
-}) {
+}: { model: PassengerSelectionViewModel } & (typeof ageBands)[number]) {
   return (
     <fieldset className="count-row" aria-label={title}>
       <div className="count-texts">
@@ -57,50 +53,36 @@ function CountRow({
         <span className="count-subtitle">{subtitle}</span>
       </div>
       <div className="count-controls">
-        <CountButton icon={removeCircleOutline} label="Quitar" works={canDecrease} onTap={decrease} />
+        <CountButton
+          icon={removeCircleOutline}
+          label="Quitar"
+          works={model.canDecrease(band)}
+          onTap={() => model.decrement(band)}
+        />
         <span className="count-value" data-testid="count">
-          {count}
+          {model.counts[band]}
         </span>
-        <CountButton icon={addCircleOutline} label="Añadir" works={canIncrease} onTap={increase} />
+        <CountButton
+          icon={addCircleOutline}
+          label="Añadir"
+          works={model.canIncrease(band)}
+          onTap={() => model.increment(band)}
+        />
       </div>
     </fieldset>
   );
-}
+});
 
 /** The sheet's content: working counts that only "Guardar" writes back. */
-export const PassengersSheet = observer(function PassengersSheet({ close }: { close: () => void }) {
+export function PassengersSheet({ close }: { close: () => void }) {
   const [model] = useState(() => new PassengerSelectionViewModel());
   return (
     <div className="flight-sheet passengers-sheet">
       <div className="flight-sheet-scroll">
         <h2 className="flight-sheet-title">Pasajeros</h2>
-        <CountRow
-          title="Adultos"
-          subtitle="A partir de 12 años"
-          count={model.tempAdultAmount}
-          canDecrease={model.canDecreaseAdult}
-          canIncrease={model.canIncreaseAdult}
-          decrease={() => model.decrementAdult()}
-          increase={() => model.incrementAdult()}
-        />
-        <CountRow
-          title="Niños"
-          subtitle="De 2 a 12 años"
-          count={model.tempChildrenAmount}
-          canDecrease={model.canDecreaseChildren}
-          canIncrease={model.canIncreaseChildren}
-          decrease={() => model.decrementChildren()}
-          increase={() => model.incrementChildren()}
-        />
-        <CountRow
-          title="Infantes"
-          subtitle="De 0 a 2 años"
-          count={model.tempInfantAmount}
-          canDecrease={model.canDecreaseInfant}
-          canIncrease={model.canIncreaseInfant}
-          decrease={() => model.decrementInfant()}
-          increase={() => model.incrementInfant()}
-        />
+        {ageBands.map((row) => (
+          <CountRow key={row.band} model={model} {...row} />
+        ))}
       </div>
       <SheetActions
         icon={peopleOutline}
@@ -110,7 +92,7 @@ export const PassengersSheet = observer(function PassengersSheet({ close }: { cl
       />
     </div>
   );
-});
+}
 
 /** Opens the passengers sheet; completes when it has closed. Only its own buttons close it. */
 export async function buildShowPasangersModalBottomSheet(): Promise<void> {
