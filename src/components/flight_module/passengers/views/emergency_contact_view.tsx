@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { FormTextField } from '../../../../forms/form_text_field';
 import { usePageNav } from '../../../../navigation/nav_bridge';
@@ -6,6 +5,7 @@ import { PageTemplate } from '../../../common/page_template';
 import { selectPaymentMethodRoute } from '../../../payment_cards/views/select_payment_method_route';
 import { flightSummaryRoute } from '../../flight_sumary/views/flight_summary_route';
 import { EmergencyContactViewModel } from '../viewmodels/emergency_contact_viewmodel';
+import { NextButton } from './next_button';
 import { requiredMessages } from './personal_info';
 import '../../flight_booking.css';
 
@@ -33,11 +33,7 @@ export function EmergencyContact() {
         enterkeyhint="done"
         messages={requiredMessages}
       />
-      <div className="booking-next-row">
-        <IonButton className="booking-next-button" onClick={next}>
-          Siguente
-        </IonButton>
-      </div>
+      <NextButton onClick={next} />
     </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   PassengerFormViewModel,
 } from '../viewmodels/passenger_form_viewmodel';
 import { emergencyContactRoute } from './emergency_contact_route';
+import { NextButton } from './next_button';
 import { passengerFormRoute } from './passenger_form_route';
 import {
   dateFieldAccessor,
@@ -154,11 +155,7 @@ export function PassengerForm() {
         <PrimaryDocument />
         <div className="passenger-divider" />
         <Agreements />
-        <div className="booking-next-row">
-          <IonButton className="booking-next-button" onClick={next}>
-            Siguente
-          </IonButton>
-        </div>
+        <NextButton onClick={next} />
       </div>
     </PassengerFormProvider>
   );
