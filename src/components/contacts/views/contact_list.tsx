@@ -149,11 +149,7 @@ export default function ContactsPage() {
       hideProfile
       hideCart
       actions={[
-        <IonButton
-          key="add"
-          className="bar-icon bar-text-action"
-          onClick={() => pageNav.push(newContactRoute)}
-        >
+        <IonButton key="add" className="bar-text-button" onClick={() => pageNav.push(newContactRoute)}>
           Añadir
         </IonButton>,
       ]}
