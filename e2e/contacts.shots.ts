@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { chooseOption, dialog, logInToProfile, openContacts, shotsOf, startApp, topPage } from './support';
+import {
+  addRecipients,
+  chooseOption,
+  dialog,
+  logInToProfile,
+  openContacts,
+  shotsOf,
+  startApp,
+  topPage,
+} from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the recipient screens in the ${scheme} theme`, async ({ browser }) => {
@@ -42,26 +51,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.goBack();
 
     // A long list, scrolled.
-    await page.evaluate(() => {
-      const contacts = window.__standin?.db.accounts.get('5355550000')?.contacts;
-      for (let i = 1; i <= 300; i++) {
-        contacts?.push({
-          id: `long-${i}`,
-          name: `Contacto ${i}`,
-          lastName: 'De Prueba',
-          phoneNumber1: `53500${String(i).padStart(5, '0')}`,
-          phoneNumber2: null,
-          addres: {
-            addressLine1: null,
-            addressLine2: null,
-            country: null,
-            city: 'Matanzas',
-            state: 'Colón',
-            zip: 'Centro',
-          },
-        });
-      }
-    });
+    await addRecipients(page, 300);
     await topPage(page).getByRole('button', { name: 'Añadir' }).click();
     await page.goBack();
     await expect(topPage(page).locator('.contact-row').first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  addRecipients,
   chooseOption,
   dialog,
   failOnPageErrors,
@@ -157,26 +158,7 @@ test('a failed load of the municipalities ends the wait, says so, and choosing a
 
 test('a long list draws only the rows in view and scrolls to its end', async ({ page }) => {
   await logInToProfile(page);
-  await page.evaluate(() => {
-    const contacts = window.__standin?.db.accounts.get('5355550000')?.contacts;
-    for (let i = 1; i <= 1000; i++) {
-      contacts?.push({
-        id: `long-${i}`,
-        name: `Contacto ${i}`,
-        lastName: 'De Prueba',
-        phoneNumber1: `53500${String(i).padStart(5, '0')}`,
-        phoneNumber2: null,
-        addres: {
-          addressLine1: null,
-          addressLine2: null,
-          country: null,
-          city: 'Matanzas',
-          state: 'Colón',
-          zip: 'Centro',
-        },
-      });
-    }
-  });
+  await addRecipients(page, 1000);
   const list = await openContacts(page);
   await expect(list.locator('.contact-row').first()).toBeVisible();
   expect(await list.locator('.contact-row').count()).toBeLessThan(60);

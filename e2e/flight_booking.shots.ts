@@ -4,9 +4,11 @@ import {
   fillEmergencyContact,
   fillTraveller,
   logInToProfile,
+  payWithStoredCard,
   scrollPage,
   shotsOf,
   startApp,
+  storeCard,
   toPassengerForms,
   topPage,
 } from './support';
@@ -59,28 +61,10 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`the booking summary by card in the ${scheme} theme`, async ({ browser }) => {
     const { page, shot, close } = await shotsOf(browser, scheme);
     await toPassengerForms(page, 1);
-    await page.evaluate(() => {
-      const account = window.__standin?.db.accounts.get('5355550000');
-      if (account) {
-        account.paymentCards = [
-          {
-            id: 'card-1',
-            lastFour: '4242',
-            type: 'visa',
-            firstName: 'María',
-            lastName: 'González',
-            expiration: '1230',
-          },
-        ];
-      }
-    });
+    await storeCard(page);
     await fillTraveller(page, 'Adulto 1', 'Ana');
     await fillEmergencyContact(page);
-    await topPage(page).getByText('Tarjeta de Crédito o Débito').click();
-    await topPage(page)
-      .getByRole('button', { name: /Tarjeta \*\*\*\* \*\*\*\* \*\*\*\* 4242/ })
-      .click();
-    await dialog(page).getByRole('button', { name: 'Pagar' }).click();
+    await payWithStoredCard(page);
     await expect(topPage(page).getByText('Resumen')).toBeVisible();
     await shot('flight-summary');
     await scrollPage(topPage(page), 'bottom');

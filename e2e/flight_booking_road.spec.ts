@@ -5,6 +5,8 @@ import {
   fillEmergencyContact,
   fillTraveller,
   homeHeading,
+  payWithStoredCard,
+  storeCard,
   tile,
   toast,
   toPassengerForms,
@@ -36,30 +38,11 @@ test('by card: two travellers, the emergency contact, the stored card, the amoun
   page,
 }) => {
   await toPassengerForms(page, 2);
-  await page.evaluate(() => {
-    const account = window.__standin?.db.accounts.get('5355550000');
-    if (account) {
-      account.paymentCards = [
-        {
-          id: 'card-1',
-          lastFour: '4242',
-          type: 'visa',
-          firstName: 'María',
-          lastName: 'González',
-          expiration: '1230',
-        },
-      ];
-    }
-  });
+  await storeCard(page);
   await fillTraveller(page, 'Adulto 1', 'Ana');
   await fillTraveller(page, 'Adulto 2', 'Luis');
   await fillEmergencyContact(page);
-  await topPage(page).getByText('Tarjeta de Crédito o Débito').click();
-  await expect(page).toHaveURL(/\/paymentcards\/\d+$/);
-  await topPage(page)
-    .getByRole('button', { name: /Tarjeta \*\*\*\* \*\*\*\* \*\*\*\* 4242/ })
-    .click();
-  await dialog(page).getByRole('button', { name: 'Pagar' }).click();
+  await payWithStoredCard(page);
 
   await expect(page).toHaveURL(/\/flightsummaryview\/\d+$/);
   const summary = topPage(page);

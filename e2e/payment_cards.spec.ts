@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dialog, failOnPageErrors, logInToProfile, startApp, toast, topPage } from './support';
+import {
+  dialog,
+  failOnPageErrors,
+  logInToProfile,
+  startApp,
+  storeCard,
+  storedCardFace,
+  toast,
+  topPage,
+} from './support';
 
 failOnPageErrors();
 
@@ -115,21 +124,7 @@ test('on the payment-method page Zelle and then the stored card go to the checko
 }) => {
   await startApp(page);
   const profile = await logInToProfile(page);
-  await page.evaluate(() => {
-    const account = window.__standin?.db.accounts.get('5355550000');
-    if (account) {
-      account.paymentCards = [
-        {
-          id: 'card-1',
-          lastFour: '4242',
-          type: 'visa',
-          firstName: 'María',
-          lastName: 'González',
-          expiration: '1230',
-        },
-      ];
-    }
-  });
+  await storeCard(page);
 
   const choice = await openPaymentMethod(page);
   await choice.getByText('Zelle').click();
@@ -144,14 +139,14 @@ test('on the payment-method page Zelle and then the stored card go to the checko
   await expect(page).toHaveURL(/\/paymentcards\/\d+$/);
   const cards = topPage(page);
   await expect(cards.getByText('Seleccione tarjeta')).toBeVisible();
-  await cards.getByRole('button', { name: /Tarjeta \*\*\*\* \*\*\*\* \*\*\*\* 4242/ }).click();
+  await storedCardFace(cards).click();
   await expect(dialog(page).getByText('¿Qué desea hacer?')).toBeVisible();
   // "Cancelar" changes nothing.
   await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect(await paymentChoice(page)).toEqual({ order: zelle, booking: zelle });
 
-  await cards.getByRole('button', { name: /Tarjeta \*\*\*\* \*\*\*\* \*\*\*\* 4242/ }).click();
+  await storedCardFace(cards).click();
   await dialog(page).getByRole('button', { name: 'Pagar' }).click();
   await expect(dialog(page)).toHaveCount(0);
   const card = { id: 'card-1', type: 'visa', lastFour: '4242' };

@@ -1,5 +1,7 @@
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+import type { StoredCard } from '../standin/cards';
 import { demoPassword, demoPhone, unconfirmedPhone } from '../standin/db';
+import { plainRecipient } from '../standin/recipients';
 import { defaultStandinSettings } from '../standin/settings';
 
 // What the browser tests share: the demo accounts, the app's landmarks and the login steps.
@@ -191,6 +193,55 @@ export async function openContacts(page: Page): Promise<Locator> {
   const list = topPage(page);
   await expect(list.getByLabel('Buscar')).toBeVisible();
   return list;
+}
+
+/** Adds `count` recipients to the demo customer's list on the stand-in: "Contacto 1 De Prueba" and on. */
+export async function addRecipients(page: Page, count: number): Promise<void> {
+  const added = Array.from({ length: count }, (_, i) =>
+    plainRecipient(
+      `long-${i + 1}`,
+      `Contacto ${i + 1}`,
+      'De Prueba',
+      `53500${String(i + 1).padStart(5, '0')}`,
+    ),
+  );
+  await page.evaluate(
+    ({ phone, added }) => window.__standin?.db.accounts.get(phone)?.contacts?.push(...added),
+    { phone: demo.phone, added },
+  );
+}
+
+/** The card the demo customer is given by `storeCard`: María's Visa ending in 4242. */
+export const storedCard: StoredCard = {
+  id: 'card-1',
+  lastFour: '4242',
+  type: 'visa',
+  firstName: 'María',
+  lastName: 'González',
+  expiration: '1230',
+};
+
+/** Gives the demo customer a stored card on the stand-in (`storedCard`, or another brand of it). */
+export async function storeCard(page: Page, type: string = storedCard.type): Promise<void> {
+  await page.evaluate(
+    ({ phone, card }) => {
+      const account = window.__standin?.db.accounts.get(phone);
+      if (account) account.paymentCards = [card];
+    },
+    { phone: demo.phone, card: { ...storedCard, type } },
+  );
+}
+
+/** The stored card's face on the cards page. */
+export const storedCardFace = (scope: Locator) =>
+  scope.getByRole('button', { name: /Tarjeta \*\*\*\* \*\*\*\* \*\*\*\* 4242/ });
+
+/** From the payment methods: the card road, the stored card and "Pagar". */
+export async function payWithStoredCard(page: Page): Promise<void> {
+  await topPage(page).getByText('Tarjeta de Crédito o Débito').click();
+  await expect(page).toHaveURL(/\/paymentcards\/\d+$/);
+  await storedCardFace(topPage(page)).click();
+  await dialog(page).getByRole('button', { name: 'Pagar' }).click();
 }
 
 // The booking road: from a search to the traveller forms, the forms, the emergency contact.

@@ -57,3 +57,27 @@ export function seedRecipients(): StoredContact[] {
     },
   ];
 }
+
+/** A recipient with one phone, in Colón (Matanzas): what tests add to make a list long. */
+export function plainRecipient(
+  id: string,
+  name: string | null,
+  lastName: string | null,
+  phone: string,
+): StoredContact {
+  return {
+    id,
+    name,
+    lastName,
+    phoneNumber1: phone,
+    phoneNumber2: null,
+    addres: {
+      addressLine1: null,
+      addressLine2: null,
+      country: null,
+      city: 'Matanzas',
+      state: 'Colón',
+      zip: 'Centro',
+    },
+  };
+}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Fragment, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
+import { plainRecipient } from '../../../../standin/recipients';
 import { answer, consoleOutput, loginAs, spyNavigation } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import ContactsPage, { selectingHeading } from './contact_list';
@@ -36,23 +37,8 @@ beforeEach(() => {
 
 const account = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
 
-function addContact(id: string, name: string | null, lastName: string | null, phone: string) {
-  account().contacts?.push({
-    id,
-    name,
-    lastName,
-    phoneNumber1: phone,
-    phoneNumber2: null,
-    addres: {
-      addressLine1: null,
-      addressLine2: null,
-      country: null,
-      city: 'Matanzas',
-      state: 'Cárdenas',
-      zip: 'Centro',
-    },
-  });
-}
+const addContact = (...recipient: Parameters<typeof plainRecipient>) =>
+  account().contacts?.push(plainRecipient(...recipient));
 
 function renderList(args?: { isSelecting?: boolean }) {
   const lifeCycle = new DefaultIonLifeCycleContext();
