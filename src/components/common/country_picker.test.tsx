@@ -1,30 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Fragment, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { allCountries, countryByCode, countryCodes, searchCountries, storedCountry } from './countries';
 import { CountryListDialog, CountryPicker } from './country_picker';
 import { dialogs } from './dialogs';
 
-// jsdom has no layout, so the virtual list would show only its first rows: draw them all.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: <T,>({
-    data,
-    itemContent,
-    computeItemKey,
-    className,
-  }: {
-    data: T[];
-    itemContent: (index: number, item: T) => ReactNode;
-    computeItemKey: (index: number, item: T) => string;
-    className?: string;
-  }) => (
-    <div className={className}>
-      {data.map((item, i) => (
-        <Fragment key={computeItemKey(i, item)}>{itemContent(i, item)}</Fragment>
-      ))}
-    </div>
-  ),
-}));
+vi.mock('react-virtuoso', () => import('../../../test/all_rows_list'));
 
 describe('country list', () => {
   it('holds every code once, each with an English and a Spanish name', () => {

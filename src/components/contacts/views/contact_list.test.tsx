@@ -1,6 +1,5 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Fragment, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { plainRecipient } from '../../../../standin/recipients';
@@ -9,24 +8,7 @@ import { renderOnPage } from '../../../../test/pages';
 import ContactsPage, { selectingHeading } from './contact_list';
 import { contactsRoute } from './contacts_route';
 
-// jsdom has no layout, so the virtual list would show only its first rows: draw them all.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: <T,>({
-    data,
-    itemContent,
-    computeItemKey,
-  }: {
-    data: T[];
-    itemContent: (index: number, item: T) => ReactNode;
-    computeItemKey: (index: number, item: T) => string;
-  }) => (
-    <div data-testid="rows">
-      {data.map((item, i) => (
-        <Fragment key={computeItemKey(i, item)}>{itemContent(i, item)}</Fragment>
-      ))}
-    </div>
-  ),
-}));
+vi.mock('react-virtuoso', () => import('../../../../test/all_rows_list'));
 
 let navigation: ReturnType<typeof spyNavigation>;
 

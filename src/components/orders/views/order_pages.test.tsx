@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Fragment, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { answer, consoleOutput, expireTokens, loginAs, spyNavigation } from '../../../../test/helpers';
@@ -14,24 +13,7 @@ import { orderDetailRoute } from './order_detail_route';
 import { Body as ListBody } from './order_list_page';
 import { orderListRoute } from './order_list_route';
 
-// jsdom has no layout, so the virtual list would show only its first rows: draw them all.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: <T,>({
-    data,
-    itemContent,
-    computeItemKey,
-  }: {
-    data: T[];
-    itemContent: (index: number, item: T) => ReactNode;
-    computeItemKey: (index: number, item: T) => string;
-  }) => (
-    <div>
-      {data.map((item, i) => (
-        <Fragment key={computeItemKey(i, item)}>{itemContent(i, item)}</Fragment>
-      ))}
-    </div>
-  ),
-}));
+vi.mock('react-virtuoso', () => import('../../../../test/all_rows_list'));
 
 // The seeded orders of the demo customer (see the stand-in).
 const cookerOrder = 'b1c2d3e4-f5a6-4b7c-8d8e-9f0a1b2c3d4e';
