@@ -76,31 +76,24 @@ describe('restoring at start-up', () => {
     expect(store.isLogged).toBe(false);
   });
 
-  it.each(['mañana', '12.5', '1e12', '', '0x10'])(
-    'a stored expiry %j that is not a decimal number fails the restore, which stays logged out',
-    async (stored) => {
-      await secureStore.set('accessToken', token);
-      await secureStore.set('accessTokenExp', stored);
-      LoginStateService.resetForTests();
-      const store = LoginStateService.intance;
-      await expect(store.initToken()).rejects.toThrow();
-      expect(store.isLogged).toBe(false);
-      expect(store.token).toBe('');
-    },
-  );
-
-  it.each(['9000000000000000', '-9000000000000000', '99999999999999999999'])(
-    'a stored expiry %j that is no valid date fails the restore, which stays logged out',
-    async (stored) => {
-      await secureStore.set('accessToken', token);
-      await secureStore.set('accessTokenExp', stored);
-      LoginStateService.resetForTests();
-      const store = LoginStateService.intance;
-      await expect(store.initToken()).rejects.toThrow();
-      expect(store.isLogged).toBe(false);
-      expect(store.token).toBe('');
-    },
-  );
+  it.each([
+    ['mañana', 'not a decimal number'],
+    ['12.5', 'not a decimal number'],
+    ['1e12', 'not a decimal number'],
+    ['', 'not a decimal number'],
+    ['0x10', 'not a decimal number'],
+    ['9000000000000000', 'no valid date'],
+    ['-9000000000000000', 'no valid date'],
+    ['99999999999999999999', 'no valid date'],
+  ])('a stored expiry %j (%s) fails the restore, which stays logged out', async (stored) => {
+    await secureStore.set('accessToken', token);
+    await secureStore.set('accessTokenExp', stored);
+    LoginStateService.resetForTests();
+    const store = LoginStateService.intance;
+    await expect(store.initToken()).rejects.toThrow();
+    expect(store.isLogged).toBe(false);
+    expect(store.token).toBe('');
+  });
 
   it('an expiry that is no valid date counts as expired', () => {
     const store = LoginStateService.intance;
