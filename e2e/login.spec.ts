@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import {
   demo,
   dialog,
+  dismissToast,
   expectLoggedIn,
   homeHeading,
   logIn,
@@ -80,8 +81,7 @@ test('an unconfirmed login confirms the code and closes the login page, logged i
   await expect(toast(page)).toContainText('El código no es válido.');
   // Swiped away, so the next toast comes in at once instead of after this one's exit (by
   // then the home page's welcome would have taken its place).
-  await toast(page).evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await expect(toast(page)).toHaveCount(0);
+  await dismissToast(page);
   await dialog(page).getByLabel('Código').fill(demo.smsCode);
   await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
   await expect(toast(page)).toContainText('Su teléfono ha sido confirmado.');

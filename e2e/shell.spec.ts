@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   countApiRequests,
+  dismissToast,
   homeHeading,
   logInToProfile,
   openedLinks,
@@ -128,6 +129,20 @@ test('the home page loads its data again when it comes back on top, behind the l
   await expect(page.locator('.share-card')).toHaveCount(1);
 });
 
+/** The home page's welcome, dismissed; back on the home page from another page, no second one. */
+async function expectWelcomedOnce(page: Page) {
+  await expect(toast(page)).toContainText('Bienvenido María');
+  await dismissToast(page);
+
+  await topPage(page).getByRole('button', { name: 'Información' }).click();
+  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
+  // Time for a welcome that would come late.
+  await page.waitForTimeout(500);
+  await expect(toast(page)).toHaveCount(0);
+}
+
 test('a customer who logs in is welcomed on coming back to the home page, once', async ({ page }) => {
   await startApp(page);
   await expect(toast(page)).toHaveCount(0);
@@ -136,16 +151,7 @@ test('a customer who logs in is welcomed on coming back to the home page, once',
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home\/\d+$/);
-  await expect(toast(page)).toContainText('Bienvenido María');
-  await toast(page).evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await expect(toast(page)).toHaveCount(0);
-
-  await topPage(page).getByRole('button', { name: 'Información' }).click();
-  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
-  await page.goBack();
-  await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
-  await page.waitForTimeout(500);
-  await expect(toast(page)).toHaveCount(0);
+  await expectWelcomedOnce(page);
 });
 
 test('a known customer is welcomed once per run of the app', async ({ page }) => {
@@ -155,16 +161,5 @@ test('a known customer is welcomed once per run of the app', async ({ page }) =>
   // A new run: the splash, then the home page greets the stored customer.
   await page.reload();
   await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
-  await expect(toast(page)).toContainText('Bienvenido María');
-  await page
-    .locator('ion-toast')
-    .evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await expect(toast(page)).toHaveCount(0);
-
-  await topPage(page).getByRole('button', { name: 'Información' }).click();
-  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
-  await page.goBack();
-  await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
-  await page.waitForTimeout(500);
-  await expect(toast(page)).toHaveCount(0);
+  await expectWelcomedOnce(page);
 });

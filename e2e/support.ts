@@ -34,6 +34,12 @@ export async function scrollPage(pageView: Locator, to: 'top' | 'bottom'): Promi
 
 export const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
 export const toast = (page: Page) => page.locator('ion-toast');
+
+/** Swipes the toast away, as a customer may, and waits until it is gone. */
+export async function dismissToast(page: Page): Promise<void> {
+  await toast(page).evaluate((t) => (t as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
+  await expect(toast(page)).toHaveCount(0);
+}
 export const homeHeading = (scope: Page | Locator) =>
   scope.getByRole('heading', { name: 'Servicios disponibles' });
 
