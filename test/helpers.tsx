@@ -82,6 +82,10 @@ export function loginAs(phone = demoPhone): string {
   return token;
 }
 
+/** The demo customer's account on the stand-in, as the tests' changes leave it. */
+export const demoAccount = () =>
+  db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
+
 /** Records "METHOD /path" of every request that reaches the stand-in. */
 export function recordRequests(): { list: string[]; stop: () => void } {
   const list: string[] = [];

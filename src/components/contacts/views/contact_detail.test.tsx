@@ -1,8 +1,14 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, demoPhone } from '../../../../standin/db';
-import { answer, expectToast, expireTokens, loginAs, spyNavigation } from '../../../../test/helpers';
+import {
+  answer,
+  demoAccount,
+  expectToast,
+  expireTokens,
+  loginAs,
+  spyNavigation,
+} from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { nav } from '../../../navigation/navigator';
 import { dialogs } from '../../common/dialogs';
@@ -18,10 +24,9 @@ beforeEach(() => {
   navigation = spyNavigation();
 });
 
-const account = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
 const rosa = () =>
-  account().contacts?.find((c) => c.id === rosaId) as NonNullable<
-    ReturnType<typeof account>['contacts']
+  demoAccount().contacts?.find((c) => c.id === rosaId) as NonNullable<
+    ReturnType<typeof demoAccount>['contacts']
   >[number];
 
 function tile(label: string): string | null | undefined {
@@ -132,7 +137,7 @@ describe('delete dialog', () => {
     const { close, popUntil } = renderDialog();
     fireEvent.click(screen.getByText('Eliminar'));
     await expectToast('success', 'El contacto ha sido eliminado.');
-    expect(account().contacts?.some((c) => c.id === rosaId)).toBe(false);
+    expect(demoAccount().contacts?.some((c) => c.id === rosaId)).toBe(false);
     expect(close).toHaveBeenCalledTimes(1);
     expect(popUntil.mock.calls.map(([route]) => route.name)).toEqual(['/contacts']);
   });
@@ -162,6 +167,6 @@ describe('delete dialog', () => {
     const { close } = renderDialog();
     fireEvent.click(screen.getByText('Cancelar'));
     expect(close).toHaveBeenCalledTimes(1);
-    expect(account().contacts?.some((c) => c.id === rosaId)).toBe(true);
+    expect(demoAccount().contacts?.some((c) => c.id === rosaId)).toBe(true);
   });
 });

@@ -2,12 +2,12 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, demoPhone } from '../../../../standin/db';
 import { provincesNamed } from '../../../../standin/provinces';
 import {
   answer,
   captureBodies,
   consoleOutput,
+  demoAccount,
   expectToast,
   expireTokens,
   field,
@@ -37,8 +37,6 @@ beforeEach(() => {
   loginAs();
   navigation = spyNavigation();
 });
-
-const account = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
 
 function renderPage(route: AnyRoute, page: ReactNode, args?: RouteArgs, deliverableTo: string[] = []) {
   const state = createAppState();
@@ -88,7 +86,7 @@ describe('new recipient page', () => {
       phoneNumber1: '5350001111',
       addres: { city: 'Matanzas', state: 'Cárdenas', zip: 'Centro' },
     });
-    expect(account().contacts?.map((c) => c.name)).toContain('Luis');
+    expect(demoAccount().contacts?.map((c) => c.name)).toContain('Luis');
   });
 
   it('an incomplete form shows the messages and sends nothing', async () => {
@@ -113,7 +111,7 @@ describe('new recipient page', () => {
         ['SelectPaymentMethodView', { isSelecting: true, route: '/ordersummary' }],
       ]),
     );
-    const created = account().contacts?.find((c) => c.name === 'Luis');
+    const created = demoAccount().contacts?.find((c) => c.name === 'Luis');
     expect(order.contactsId).toBe(created?.id);
     expect(order.contactsId).not.toBe('');
   });
@@ -154,7 +152,7 @@ describe('new recipient page', () => {
     await fillNew();
     press('Crear');
     await expectToast('error', 'La orden no puede ser entregada en la provincia del contacto.');
-    expect(account().contacts?.map((c) => c.name)).toContain('Luis');
+    expect(demoAccount().contacts?.map((c) => c.name)).toContain('Luis');
     expect(order.contactsId).toBeUndefined();
     expect(navigation.pop).not.toHaveBeenCalled();
   });

@@ -1,9 +1,8 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, demoPhone } from '../../../../standin/db';
 import { plainRecipient } from '../../../../standin/recipients';
-import { answer, consoleOutput, loginAs, spyNavigation } from '../../../../test/helpers';
+import { answer, consoleOutput, demoAccount, loginAs, spyNavigation } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import ContactsPage, { selectingHeading } from './contact_list';
 import { contactsRoute } from './contacts_route';
@@ -17,10 +16,8 @@ beforeEach(() => {
   navigation = spyNavigation();
 });
 
-const account = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
-
 const addContact = (...recipient: Parameters<typeof plainRecipient>) =>
-  account().contacts?.push(plainRecipient(...recipient));
+  demoAccount().contacts?.push(plainRecipient(...recipient));
 
 function renderList(args?: { isSelecting?: boolean }) {
   const lifeCycle = new DefaultIonLifeCycleContext();
@@ -90,7 +87,7 @@ describe('recipient list', () => {
   });
 
   it('without recipients shows the empty view outside the checkout', async () => {
-    account().contacts = [];
+    demoAccount().contacts = [];
     renderList();
     await screen.findByText('No hay elementos para mostrar.');
     expect(document.querySelector('.contact-search-field')).toBeNull();
@@ -98,7 +95,7 @@ describe('recipient list', () => {
   });
 
   it('without recipients in the checkout gives way to the new-recipient form', async () => {
-    account().contacts = [];
+    demoAccount().contacts = [];
     renderList({ isSelecting: true });
     await waitFor(() => expect(navigation.replaced()).toEqual([['/newcontact', { isSelecting: true }]]));
     expect(screen.queryByText('No hay elementos para mostrar.')).toBeNull();

@@ -1,14 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
-import { answer, captureBodies, loginAs } from '../../../../test/helpers';
+import { answer, captureBodies, demoAccount, loginAs } from '../../../../test/helpers';
 import { settings } from '../../../config';
 import { ReplyShapeError, RequestExceptions } from '../../../exceptions/request_exception';
 import { countryByCode } from '../../common/countries';
 import { UserProfileProvider } from './user_profile_provider';
 
-const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
 const patchedAddress = (bodies: string[]) => JSON.parse(bodies[0]).address;
 
 const filledForm = {
@@ -50,7 +48,7 @@ describe('fetchUserData', () => {
 
   it('empties the five address controls for an account without address', async () => {
     await profile.fetchUserData();
-    seeded().address = null;
+    demoAccount().address = null;
     await profile.fetchUserData();
     const { addressLine1, addressLine2, city, state, zip } = profile.editProfileForm.value;
     expect([addressLine1, addressLine2, city, state, zip]).toEqual([null, null, null, null, null]);
@@ -115,7 +113,7 @@ describe('saveProfileData', () => {
     ['an empty code', '', null, 'US', 'United States'],
     ['no code', null, null, 'US', 'United States'],
   ])('with %s, an untouched picker keeps what the server sent', async (_, iso2, country, code, name) => {
-    Object.assign(seeded().address ?? {}, { countryiso2: iso2, country });
+    Object.assign(demoAccount().address ?? {}, { countryiso2: iso2, country });
     const bodies = captureBodies('patch', '/api/v1/Accounts');
     await profile.loadEditForm();
     await profile.saveProfileData(profile.editProfileForm.value);
@@ -123,7 +121,7 @@ describe('saveProfileData', () => {
   });
 
   it('a choice from an earlier visit of the edit page is not saved over the account country', async () => {
-    Object.assign(seeded().address ?? {}, { countryiso2: 'ES', country: 'España' });
+    Object.assign(demoAccount().address ?? {}, { countryiso2: 'ES', country: 'España' });
     await profile.loadEditForm();
     profile.setCountry(countryByCode('MX'));
     const bodies = captureBodies('patch', '/api/v1/Accounts');
@@ -133,7 +131,7 @@ describe('saveProfileData', () => {
   });
 
   it('starts the picker at "US" for an account without address', async () => {
-    seeded().address = null;
+    demoAccount().address = null;
     await profile.loadEditForm();
     expect(profile.countryCode).toEqual(countryByCode('US'));
   });
@@ -182,6 +180,6 @@ describe('saveProfileData', () => {
     await expect(profile.saveProfileData(filledForm)).rejects.toEqual(
       new RequestExceptions('Lectura fallida.'),
     );
-    expect(seeded().name).toBe('Ana');
+    expect(demoAccount().name).toBe('Ana');
   });
 });

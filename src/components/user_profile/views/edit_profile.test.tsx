@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import {
   answer,
   captureBodies,
   consoleOutput,
+  demoAccount,
   expireTokens,
   field,
   loginAs,
@@ -28,8 +28,6 @@ beforeEach(() => {
   navigation = spyNavigation();
 });
 
-const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
-
 async function renderPage() {
   const state = createAppState();
   renderOnPage(editProfileRoute, <Body />, state);
@@ -41,7 +39,7 @@ const save = () => fireEvent.click(screen.getByText('Guardar'));
 
 describe('edit form', () => {
   it('opens on the account, the picker on its country', async () => {
-    Object.assign(seeded().address ?? {}, { countryiso2: 'ES', country: 'Spain' });
+    Object.assign(demoAccount().address ?? {}, { countryiso2: 'ES', country: 'Spain' });
     await renderPage();
     expect(await field('Nombre')).toHaveProperty('value', 'María');
     expect(await field('Apellido')).toHaveProperty('value', 'González Pérez');
@@ -54,14 +52,14 @@ describe('edit form', () => {
     ['a code in lower case', 'es', 'España', 'es', 'España'],
     ['a code the list lacks, without name', 'XK', null, 'XK', 'XK'],
   ])('shows %s as the server sent it', async (_, iso2, country, code, name) => {
-    Object.assign(seeded().address ?? {}, { countryiso2: iso2, country });
+    Object.assign(demoAccount().address ?? {}, { countryiso2: iso2, country });
     await renderPage();
     const picker = screen.getByRole('button', { name: `País: ${name}` });
     expect(picker.querySelector('.country-code')).toHaveTextContent(code);
   });
 
   it('opens with the picker on "US" for an empty country code', async () => {
-    Object.assign(seeded().address ?? {}, { countryiso2: '' });
+    Object.assign(demoAccount().address ?? {}, { countryiso2: '' });
     await renderPage();
     expect(screen.getByRole('button', { name: 'País: Estados Unidos' })).toBeInTheDocument();
   });

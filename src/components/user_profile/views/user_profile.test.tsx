@@ -1,11 +1,12 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, demoPhone } from '../../../../standin/db';
+import { demoPhone } from '../../../../standin/db';
 import {
   answer,
   captureBodies,
   consoleOutput,
+  demoAccount,
   expireTokens,
   loginAs,
   renderInApp,
@@ -26,8 +27,6 @@ beforeEach(() => {
   loginAs();
   navigation = spyNavigation();
 });
-
-const seeded = () => db.accounts.get(demoPhone) as NonNullable<ReturnType<typeof db.accounts.get>>;
 
 /** The value shown under a tile's label. */
 function tile(label: string): string | null {
@@ -71,8 +70,11 @@ describe('account card', () => {
   });
 
   it.each([
-    ['no billing address', () => (seeded().address = null)],
-    ['an empty country code', () => Object.assign(seeded().address ?? {}, { countryiso2: '', state: null })],
+    ['no billing address', () => (demoAccount().address = null)],
+    [
+      'an empty country code',
+      () => Object.assign(demoAccount().address ?? {}, { countryiso2: '', state: null }),
+    ],
   ])('with %s shows empty tiles and the picker on "US"', async (_, change) => {
     change();
     renderPage();
@@ -83,7 +85,7 @@ describe('account card', () => {
   });
 
   it('shows a country code the list lacks as the server sent it', async () => {
-    Object.assign(seeded().address ?? {}, { countryiso2: 'XK', country: 'Kosovo' });
+    Object.assign(demoAccount().address ?? {}, { countryiso2: 'XK', country: 'Kosovo' });
     renderPage();
     await screen.findByText('María');
     expect(document.querySelector('.country-picker.disabled')).toHaveTextContent('XKKosovo');
@@ -120,7 +122,7 @@ describe('account card', () => {
     await screen.findByText('María');
     act(() => lifeCycle.ionViewWillEnter());
     expect(reads).toHaveLength(1);
-    seeded().name = 'Marta';
+    demoAccount().name = 'Marta';
     act(() => {
       lifeCycle.ionViewDidLeave();
       lifeCycle.ionViewWillEnter();
@@ -133,7 +135,7 @@ describe('account card', () => {
   it('shows a change of the store at once', async () => {
     const { profile } = renderPage();
     await screen.findByText('María');
-    seeded().lastName = 'Soto';
+    demoAccount().lastName = 'Soto';
     await act(() => profile.fetchUserData());
     expect(tile('Apellidos')).toBe('Soto');
   });
