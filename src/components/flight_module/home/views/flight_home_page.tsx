@@ -148,7 +148,7 @@ export function MainSearch() {
         <DatePickers model={model} />
         <PassengersField model={model} />
         <FlightClassSelector model={model} />
-        <IonButton fill="outline" className="flight-search-button" onClick={search}>
+        <IonButton fill="outline" className="profile-button flight-search-button" onClick={search}>
           <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
           Buscar
         </IonButton>
