@@ -8,7 +8,7 @@ import {
   thankYou,
   zelleInstructions,
 } from './checkout_road';
-import { dialog, scrollPage, shotsOf } from './support';
+import { dialog, dismissToast, payWithStoredCard, scrollPage, shotsOf, storeCard } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the order summary by Zelle in the ${scheme} theme`, async ({ browser }) => {
@@ -38,6 +38,23 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot('order-summary-card');
     await scrollPage(summary, 'bottom');
     await shot('order-summary-card-bottom');
+    await close();
+  });
+
+  test(`the cart and the order summary with a stored card of another brand in the ${scheme} theme`, async ({
+    browser,
+  }) => {
+    const { page, shot, close } = await shotsOf(browser, scheme);
+    const cart = await cartWithBasicCombo(page);
+    await storeCard(page, 'other');
+    await dismissToast(page);
+    await scrollPage(cart, 'bottom');
+    await shot('shop-cart-bottom');
+    await chooseRecipient(page, cart);
+    await payWithStoredCard(page);
+    await expect(page).toHaveURL(/\/ordersummary\/\d+$/);
+    await expect(shownPage(page).getByText('**** **** **** 4242')).toBeVisible();
+    await shot('order-summary-other-card');
     await close();
   });
 }

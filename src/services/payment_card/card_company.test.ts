@@ -96,6 +96,15 @@ describe('CardTypeService', () => {
   ])('the image of type %j is %s, letter case counting', (type, image) => {
     expect(CardTypeService.getCardImage(type)).toBe(image);
   });
+
+  it.each([
+    ['other', 'assets/images/others_light.png'],
+    [undefined, 'assets/images/others_light.png'],
+    ['visa', 'assets/images/visacard.png'],
+    ['zelle', 'assets/images/zelle.png'],
+  ])('on a dark ground the image of type %j is %s: only the generic mark changes', (type, image) => {
+    expect(CardTypeService.getCardImage(type, true)).toBe(image);
+  });
 });
 
 describe('security code length', () => {

@@ -19,7 +19,13 @@ export const cardImages = {
   amex: 'assets/images/amex.png',
   zelle: 'assets/images/zelle.png',
   others: 'assets/images/others.png',
+  /** The generic card mark is dark line art; this drawing of it is for dark grounds. */
+  othersLight: 'assets/images/others_light.png',
 } as const;
+
+/** The generic card mark for a light or a dark ground. */
+export const genericCardImage = (onDark: boolean): string =>
+  onDark ? cardImages.othersLight : cardImages.others;
 
 const cardTypes: Readonly<Record<CardCompany, string>> = {
   [CardCompany.VISA]: 'visa',
@@ -52,7 +58,7 @@ export class CardTypeService {
   ]);
 
   /** The brand image of a stored card's type or of Zelle; letter case counts. */
-  static getCardImage(type: string | undefined): string {
+  static getCardImage(type: string | undefined, onDark = false): string {
     switch (type) {
       case 'visa':
         return cardImages.visa;
@@ -65,7 +71,7 @@ export class CardTypeService {
       case 'zelle':
         return cardImages.zelle;
       default:
-        return cardImages.others;
+        return genericCardImage(onDark);
     }
   }
 

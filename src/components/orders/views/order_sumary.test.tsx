@@ -18,6 +18,7 @@ import type { AppState } from '../../../app/app_state';
 import { createAppState } from '../../../app/providers';
 import { PaymentCardModel } from '../../../models/payment_card_model';
 import { LoginStateService } from '../../../services/login_state_service';
+import { themeMode } from '../../../theme/theme_mode';
 import { dialogs } from '../../common/dialogs';
 import { ShoppingCartItem } from '../../common/shopping_cart/shopping_cart_item';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
@@ -104,6 +105,17 @@ describe('order summary', () => {
     ]);
     // A card payment opens no instructions.
     expect(dialogs.open).toEqual([]);
+  });
+
+  it('draws a card of another brand with the light generic mark in the dark theme', async () => {
+    const other = new PaymentCardModel('card-9', '0005', 'diners', 'González', 'María');
+    const { state } = checkout(other);
+    renderSummary(state);
+    const brand = () => document.querySelector('.payment-brand img')?.getAttribute('src');
+    await waitFor(() => expect(brand()).toMatch(/\/others\.png$/));
+    act(() => themeMode.setStored(true));
+    expect(brand()).toMatch(/\/others_light\.png$/);
+    act(() => themeMode.setStored(undefined));
   });
 
   it('opened without a checkout (a reload) replaces itself with the cart', async () => {

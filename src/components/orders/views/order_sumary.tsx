@@ -21,6 +21,7 @@ import { ProfileButton } from '../../user_profile/views/profile_button';
 import { OrderProvider } from '../providers/order_provider';
 import { DeliveryTiles } from './delivery_tiles';
 import '../orders.css';
+import { themeMode } from '../../../theme/theme_mode';
 
 export const zelleNameMissing = 'Debe introducir el código de transferencia Zelle';
 
@@ -100,7 +101,10 @@ const PaymentMethod = observer(function PaymentMethod({ zelleName }: { zelleName
   return (
     <div className="payment-method-row">
       <div className="payment-brand">
-        <img src={`${imageBase}${CardTypeService.getCardImage(card?.type)}`} alt={card?.type ?? ''} />
+        <img
+          src={`${imageBase}${CardTypeService.getCardImage(card?.type, themeMode.isDark)}`}
+          alt={card?.type ?? ''}
+        />
       </div>
       {order.isZellePayment ? (
         <>

@@ -70,8 +70,9 @@ describe('PaymentCardsProvider', () => {
   it.each([
     ['discover', 'rgba(254, 109, 0, 0.8)', 'assets/images/discover.png'],
     ['amex', 'rgba(41, 126, 194, 0.8)', 'assets/images/amex.png'],
-    ['diners', 'rgba(37, 67, 111, 0.8)', 'assets/images/others.png'],
-    ['constructor', 'rgba(37, 67, 111, 0.8)', 'assets/images/others.png'],
+    // The generic mark in its light drawing: every face is a dark gradient.
+    ['diners', 'rgba(37, 67, 111, 0.8)', 'assets/images/others_light.png'],
+    ['constructor', 'rgba(37, 67, 111, 0.8)', 'assets/images/others_light.png'],
   ])('a %s card has the first colour %s and the image %s', (type, first, src) => {
     const face = new PaymentCardsProvider().getStyledCard(type, 'A', 'B', '0005');
     expect(face.first).toBe(first);

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
-import { cardImages, rgba } from '../../../services/payment_card/card_type_service';
+import { cardImages, genericCardImage, rgba } from '../../../services/payment_card/card_type_service';
 import { PaymentCardService } from '../../../services/payment_card/payment_card_service';
 
 /** The network mark of a card face: the slider's own Visa or Mastercard mark, or a brand image. */
@@ -40,7 +40,8 @@ const faceStyles = new Map<string, Pick<CardFace, 'first' | 'second' | 'logo'>>(
 const otherStyle = {
   first: rgba('#25436F', 204),
   second: rgba('#880B0A', 204),
-  logo: image(cardImages.others),
+  // Every card face is a dark gradient.
+  logo: image(genericCardImage(true)),
 };
 
 /** The customer's stored cards, each with the face the card slider draws. */

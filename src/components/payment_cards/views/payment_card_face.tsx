@@ -1,4 +1,3 @@
-import { cardImages } from '../../../services/payment_card/card_type_service';
 import type { CardFace } from '../providers/payment_cards_provider';
 import '../payment_cards.css';
 
@@ -43,8 +42,7 @@ export function PaymentCardFace({ face, onTap }: { face: CardFace; onTap?: () =>
   const logo =
     face.logo.kind === 'image' ? (
       <img
-        // The generic card mark is dark line art: drawn light on the card.
-        className={`card-face-mark${face.logo.src === cardImages.others ? ' light' : ''}`}
+        className="card-face-mark"
         src={assetUrl(face.logo.src)}
         alt=""
         style={{ height: face.logo.height }}

@@ -49,12 +49,15 @@ describe('payment-method page', () => {
     ]);
   });
 
-  it('inverts the card image in the dark theme only, never the Zelle image', () => {
+  it('draws the card image light in the dark theme only, never the Zelle image', () => {
     renderPage('/ordersummary');
-    const images = () => [...document.querySelectorAll('img.payment-method-image')];
-    expect(images().map((img) => img.classList.contains('inverted'))).toEqual([false, false]);
+    const images = () =>
+      [...document.querySelectorAll('img.payment-method-image')].map((img) =>
+        img.getAttribute('src')?.replace(/.*\//, ''),
+      );
+    expect(images()).toEqual(['others.png', 'zelle.png']);
     act(() => themeMode.setStored(true));
-    expect(images().map((img) => img.classList.contains('inverted'))).toEqual([true, false]);
+    expect(images()).toEqual(['others_light.png', 'zelle.png']);
     act(() => themeMode.setStored(undefined));
   });
 });

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { nav } from '../../../navigation/navigator';
-import { cardImages } from '../../../services/payment_card/card_type_service';
+import { cardImages, genericCardImage } from '../../../services/payment_card/card_type_service';
 import { themeMode } from '../../../theme/theme_mode';
 import { PageTemplate } from '../../common/page_template';
 import { OrderProvider } from '../../orders/providers/order_provider';
@@ -16,27 +16,11 @@ import '../payment_cards.css';
 
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-function MethodRow({
-  image,
-  invert,
-  label,
-  onTap,
-}: {
-  image: string;
-  invert: boolean;
-  label: string;
-  onTap: () => void;
-}) {
+function MethodRow({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
     <IonCard className="payment-method-card">
       <IonItem button detail={false} lines="none" className="payment-method-row" onClick={onTap}>
-        <img
-          slot="start"
-          className={`payment-method-image${invert ? ' inverted' : ''}`}
-          src={assetUrl(image)}
-          alt=""
-          width={60}
-        />
+        <img slot="start" className="payment-method-image" src={assetUrl(image)} alt="" width={60} />
         <span className="payment-method-label">{label}</span>
         <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
       </IonItem>
@@ -61,13 +45,11 @@ export const Body = observer(function Body({ route }: { route: string }) {
     <div className="payment-method">
       <h1 className="payment-method-title">Seleccione método de pago</h1>
       <MethodRow
-        image={cardImages.others}
-        // The generic card mark is dark line art.
-        invert={themeMode.isDark}
+        image={genericCardImage(themeMode.isDark)}
         label="Tarjeta de Crédito o Débito"
         onTap={() => pageNav.push(paymentCardsRoute, { isSelecting: true, route })}
       />
-      <MethodRow image={cardImages.zelle} invert={false} label="Zelle" onTap={() => void chooseZelle()} />
+      <MethodRow image={cardImages.zelle} label="Zelle" onTap={() => void chooseZelle()} />
     </div>
   );
 });

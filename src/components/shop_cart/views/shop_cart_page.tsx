@@ -16,8 +16,8 @@ import { OrderProvider } from '../../orders/providers/order_provider';
 import { ProfileButton } from '../../user_profile/views/profile_button';
 import { shopCartRoute } from './shop_cart_route';
 import '../../common/shopping_cart/shop.css';
-
-const assets = `${import.meta.env.BASE_URL}assets/images/`;
+import { cardImages, genericCardImage } from '../../../services/payment_card/card_type_service';
+import { themeMode } from '../../../theme/theme_mode';
 
 /** The line's amount dialog: every step goes to the cart at once, which keeps 1 to 100 here. */
 const CartAmountDialog = observer(function CartAmountDialog({
@@ -116,29 +116,23 @@ export function ShopCartCell({ item, cart }: { item: ShoppingCartItem; cart: Sho
 }
 
 /** The accepted ways to pay. */
-export function CardsRow() {
+export const CardsRow = observer(function CardsRow() {
   const logos: [string, number][] = [
-    ['amex.png', 30],
-    ['visacard.png', 30],
-    ['mastercard.png', 30],
-    ['discover.png', 30],
-    ['others.png', 26],
-    ['zelle.png', 20],
+    [cardImages.amex, 30],
+    [cardImages.visa, 30],
+    [cardImages.mastercard, 30],
+    [cardImages.discover, 30],
+    [genericCardImage(themeMode.isDark), 26],
+    [cardImages.zelle, 20],
   ];
   return (
     <div className="cards-row">
-      {logos.map(([file, height]) => (
-        <img
-          key={file}
-          src={`${assets}${file}`}
-          alt=""
-          className={file === 'others.png' ? 'cards-row-outline' : undefined}
-          style={{ height }}
-        />
+      {logos.map(([path, height]) => (
+        <img key={path} src={`${import.meta.env.BASE_URL}${path}`} alt="" style={{ height }} />
       ))}
     </div>
   );
-}
+});
 
 export const CartBody = observer(function CartBody() {
   const cart = useAppState(ShoppingCartProvider);

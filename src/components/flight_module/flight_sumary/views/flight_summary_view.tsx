@@ -31,6 +31,7 @@ import { FlightFilterService } from '../../services/flight_filter_service';
 import { FlightOrderSummaryService } from '../../services/flight_order_summary_service';
 import { FlightSummaryViewModel, zelleCodeMissingMessage } from '../viewmodels/flight_summary_viewmodel';
 import '../../flight_booking.css';
+import { themeMode } from '../../../../theme/theme_mode';
 
 const assetsBase = import.meta.env.BASE_URL;
 const paidMessage = 'Su orden ha sido pagada correctamente';
@@ -103,7 +104,7 @@ const PaymentRow = observer(function PaymentRow({ model }: { model: FlightSummar
     <div className="summary-payment">
       <img
         className="summary-card-image"
-        src={`${assetsBase}${CardTypeService.getCardImage(card?.type)}`}
+        src={`${assetsBase}${CardTypeService.getCardImage(card?.type, themeMode.isDark)}`}
         alt={model.isZelle ? 'Zelle' : 'Tarjeta'}
       />
       {model.isZelle ? (
