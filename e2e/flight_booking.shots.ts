@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  bookingSummaryByZelle,
   dialog,
   fillEmergencyContact,
   fillTraveller,
@@ -72,6 +73,25 @@ for (const scheme of ['light', 'dark'] as const) {
     await topPage(page).getByRole('button', { name: 'Completar pago' }).click();
     await expect(dialog(page).getByText('Su orden ha sido pagada correctamente')).toBeVisible();
     await shot('flight-booked');
+    await close();
+  });
+
+  test(`the booking summary by Zelle in the ${scheme} theme`, async ({ browser }) => {
+    const { page, shot, close } = await shotsOf(browser, scheme);
+    await toPassengerForms(page, 1);
+    await fillTraveller(page, 'Adulto 1', 'Ana');
+    await fillEmergencyContact(page);
+    const summary = await bookingSummaryByZelle(page);
+    await shot('flight-zelle-instructions');
+    await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await shot('flight-summary-zelle');
+    await summary.getByLabel('Nombre de usuario Zelle').fill('ana.zelle');
+    await scrollPage(summary, 'bottom');
+    await shot('flight-summary-zelle-bottom');
+    await summary.getByRole('button', { name: 'Instrucciones de Zelle' }).click();
+    await expect(dialog(page).getByTestId('zelle-amount')).toBeVisible();
+    await shot('flight-zelle-instructions-again');
     await close();
   });
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  bookingSummaryByZelle,
   dialog,
   failOnPageErrors,
   fillEmergencyContact,
@@ -77,10 +78,7 @@ test('by Zelle: the user name is asked for, then one reservation', async ({ page
   await toPassengerForms(page, 1);
   await fillTraveller(page, 'Adulto 1', 'Ana');
   await fillEmergencyContact(page);
-  await topPage(page).getByText('Zelle').click();
-  await expect(page).toHaveURL(/\/flightsummaryview\/\d+$/);
-  // The instructions open over the summary by themselves, so the summary is found by its own content.
-  const summary = page.locator('.ion-page', { has: page.locator('.summary-total') }).last();
+  const summary = await bookingSummaryByZelle(page);
   // The transfer instructions open by themselves with the total, and again from the info button.
   const total = (await summary.locator('.summary-total b').textContent()) ?? '';
   await expect(dialog(page).getByTestId('zelle-amount')).toHaveText(`${total} USD`);

@@ -321,6 +321,17 @@ export async function fillEmergencyContact(page: Page) {
   await expect(page).toHaveURL(/\/selectpaymentmethodview\/\d+$/);
 }
 
+/**
+ * From the payment methods of a booking: Zelle, up to the summary with the transfer instructions
+ * opened over it by themselves. The summary is found by its own content, since a dialog is on top.
+ */
+export async function bookingSummaryByZelle(page: Page): Promise<Locator> {
+  await topPage(page).getByText('Zelle').click();
+  await expect(page).toHaveURL(/\/flightsummaryview\/\d+$/);
+  await expect(dialog(page).getByTestId('zelle-amount')).toBeVisible();
+  return page.locator('.ion-page', { has: page.locator('.summary-total') }).last();
+}
+
 /** From the home page: the "Combos" tile, its catalogue grid, and the catalogue at `index` (0 first). */
 export async function openCatalogue(page: Page, index: number): Promise<Locator> {
   await topPage(page).getByRole('button', { name: 'Combos' }).click();
