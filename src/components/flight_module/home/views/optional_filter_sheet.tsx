@@ -1,7 +1,6 @@
 import { filterOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { openDialog } from '../../../common/dialogs';
 import {
   type Choice,
   FlightOptionalFilterViewModel,
@@ -9,7 +8,7 @@ import {
   flightTypeChoices,
   timeBandChoices,
 } from '../viewmodels/flight_optional_filter_viewmodel';
-import { SheetActions } from './sheet_actions';
+import { openFlightSheet, SheetActions } from './sheet_actions';
 
 /** One group of the sheet: only the radio takes the tap, not the row's text. */
 function ChoiceGroup<T>({
@@ -90,12 +89,6 @@ export const OptionalFilterSheet = observer(function OptionalFilterSheet({ close
   );
 });
 
-/** Opens the filter sheet; completes when it has closed. Only its own buttons close it. */
-export async function buildShowModalBottomSheet(): Promise<void> {
-  await openDialog<void>((close) => <OptionalFilterSheet close={() => close()} />, {
-    sheet: true,
-    dismissible: false,
-    closeOnBack: false,
-    kind: 'flight-filter-sheet',
-  });
+export function buildShowModalBottomSheet(): Promise<void> {
+  return openFlightSheet('flight-filter-sheet', (close) => <OptionalFilterSheet close={close} />);
 }

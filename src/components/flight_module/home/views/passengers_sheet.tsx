@@ -2,9 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { addCircleOutline, peopleOutline, removeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { openDialog } from '../../../common/dialogs';
 import { type AgeBand, PassengerSelectionViewModel } from '../viewmodels/passenger_selection_viewmodel';
-import { SheetActions } from './sheet_actions';
+import { openFlightSheet, SheetActions } from './sheet_actions';
 
 /** A minus or plus that only lets a tap through when its rule allows it. */
 function CountButton({
@@ -94,12 +93,6 @@ export function PassengersSheet({ close }: { close: () => void }) {
   );
 }
 
-/** Opens the passengers sheet; completes when it has closed. Only its own buttons close it. */
-export async function buildShowPasangersModalBottomSheet(): Promise<void> {
-  await openDialog<void>((close) => <PassengersSheet close={() => close()} />, {
-    sheet: true,
-    dismissible: false,
-    closeOnBack: false,
-    kind: 'passengers-sheet',
-  });
+export function buildShowPasangersModalBottomSheet(): Promise<void> {
+  return openFlightSheet('passengers-sheet', (close) => <PassengersSheet close={close} />);
 }

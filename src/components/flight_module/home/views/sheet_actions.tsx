@@ -1,4 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { openDialog } from '../../../common/dialogs';
 
 /** The foot of a flight sheet: "Cancelar" drops the sheet's changes, "Guardar" keeps them; both close it. */
 export function SheetActions({
@@ -37,4 +39,14 @@ export function SheetActions({
       </IonButton>
     </div>
   );
+}
+
+/** Opens a flight sheet; completes when it has closed. Only its own buttons close it. */
+export async function openFlightSheet(kind: string, sheet: (close: () => void) => ReactNode): Promise<void> {
+  await openDialog<void>((close) => sheet(() => close()), {
+    sheet: true,
+    dismissible: false,
+    closeOnBack: false,
+    kind,
+  });
 }
