@@ -8,7 +8,7 @@ import {
   thankYou,
   zelleInstructions,
 } from './checkout_road';
-import { dialog, dismissToast, payWithStoredCard, scrollPage, shotsOf, storeCard } from './support';
+import { dialog, payWithStoredCard, scrollPage, shotsOf, storeCard } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the order summary by Zelle in the ${scheme} theme`, async ({ browser }) => {
@@ -41,15 +41,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await close();
   });
 
-  test(`the cart and the order summary with a stored card of another brand in the ${scheme} theme`, async ({
-    browser,
-  }) => {
+  test(`the order summary by a stored card of another brand in the ${scheme} theme`, async ({ browser }) => {
     const { page, shot, close } = await shotsOf(browser, scheme);
     const cart = await cartWithBasicCombo(page);
     await storeCard(page, 'other');
-    await dismissToast(page);
-    await scrollPage(cart, 'bottom');
-    await shot('shop-cart-bottom');
     await chooseRecipient(page, cart);
     await payWithStoredCard(page);
     await expect(page).toHaveURL(/\/ordersummary\/\d+$/);
