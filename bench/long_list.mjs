@@ -10,6 +10,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { photoOf } from './photos.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -35,7 +36,7 @@ function products(base) {
   return Array.from({ length: productCount }, (_, i) => ({
     id: `p-${i + 1}`,
     name: `${goods[i % goods.length]} ${brands[i % brands.length]} ${1 + (i % 7)} kg, presentación ${i + 1}`,
-    imageUrl: `${base}/img/p-${i + 1}.svg`,
+    imageUrl: `${base}/img/p-${i + 1}.png`,
     rating: 2.5 + (i % 6) * 0.5,
     prices: Math.round((1.49 + ((i * 37) % 9000) / 100) * 100) / 100,
     isAvailable: i % 17 !== 0,
@@ -75,6 +76,12 @@ function serve(dir) {
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(list),
       );
       return undefined;
+    }
+    if (path.startsWith('/img/p-')) {
+      const n = Number(/\d+/.exec(path)?.[0] ?? 0);
+      return res
+        .writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+        .end(photoOf(n));
     }
     if (path.startsWith('/img/')) {
       const n = Number(/\d+/.exec(path)?.[0] ?? 0);

@@ -163,3 +163,43 @@ test('a known customer is welcomed once per run of the app', async ({ page }) =>
   await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
   await expectWelcomedOnce(page);
 });
+
+/** Changes the animation makes to its drawing over `frames` animation frames. */
+function animationChanges(page: import('@playwright/test').Page, selector: string, frames = 30) {
+  return page.evaluate(
+    ([sel, count]) =>
+      new Promise<number>((done) => {
+        const target = document.querySelector(sel as string);
+        if (!target) throw new Error(`no ${sel}`);
+        let changes = 0;
+        const watch = new MutationObserver((records) => {
+          changes += records.length;
+        });
+        watch.observe(target, { attributes: true, subtree: true, childList: true });
+        let left = count as number;
+        const tick = () => {
+          left -= 1;
+          if (left > 0) requestAnimationFrame(tick);
+          else {
+            watch.disconnect();
+            done(changes);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    [selector, frames] as const,
+  );
+}
+
+test('an animation out of sight stands still: the splash kept under the home page, not the empty cart', async ({
+  page,
+}) => {
+  await startApp(page);
+  // The router keeps the splash mounted, hidden under every page.
+  await expect(page.locator('[data-testid="splash"] [data-animation="loading.json"] svg')).toHaveCount(1);
+  expect(await animationChanges(page, '[data-testid="splash"] [data-animation="loading.json"]')).toBe(0);
+  await topPage(page).getByRole('button', { name: 'Carrito de compras' }).click();
+  const emptyCart = '.ion-page:not(.ion-page-hidden) [data-animation="emptycart.json"]';
+  await expect(page.locator(`${emptyCart} svg`)).toBeVisible();
+  await expect.poll(() => animationChanges(page, emptyCart)).toBeGreaterThan(0);
+});

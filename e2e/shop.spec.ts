@@ -33,13 +33,16 @@ const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:no
 
 /** Scrolls the virtualized list until the product's row is rendered, and gives the row. */
 async function scrollToRow(list: Locator, name: string): Promise<Locator> {
-  // Each step waits two frames, so the list has drawn the rows of the new position.
-  const scrollAndDraw = (top: number | undefined) =>
-    list.locator('ion-content').evaluate(async (content, to) => {
+  // Each step waits until the list has drawn the rows of the new position: a quick jump shows
+  // placeholders first, which give way to the rows once the list stands still.
+  const scrollAndDraw = async (top: number | undefined) => {
+    await list.locator('ion-content').evaluate(async (content, to) => {
       const el = await (content as HTMLIonContentElement).getScrollElement();
       el.scrollTo(0, to ?? el.scrollTop + el.clientHeight / 2);
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     }, top);
+    await expect(list.locator('.product-row-placeholder')).toHaveCount(0);
+  };
   await scrollAndDraw(0);
   await expect
     .poll(async () => {
@@ -315,6 +318,9 @@ test('the 1,200-product catalogue scrolls to its last product with few rows in t
       { timeout: 20_000 },
     )
     .toBe(true);
+  // Once the list stands still, the placeholders of the fling give way to the products.
+  await expect(list.locator('.product-row-placeholder')).toHaveCount(0);
+  await expect(list.locator('.product-row').first()).toBeVisible();
   const rows = await list.locator('.product-row').count();
   expect(rows).toBeGreaterThan(0);
   expect(rows).toBeLessThan(60);

@@ -1,9 +1,29 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
+interface PlayerProps {
+  src: object;
+  loop: boolean;
+  size: number;
+}
+
 // The player is not part of the start-up bundle: the splash starts loading it and shows an
 // empty box of the same size until it is there.
-const loadPlayer = () => import('lottie-react').then((m) => ({ default: m.LottieLight }));
-const LottieLight = lazy(loadPlayer);
+const loadPlayer = () =>
+  import('lottie-react').then(({ LottieInteractions, LottieLight, lottieInView }) => {
+    // An animation out of sight (a page under the top one, the splash kept by the router) is
+    // paused: otherwise it draws every frame for nothing, under every page.
+    const inView = [lottieInView()];
+    return {
+      default: function Player({ src, loop, size }: PlayerProps) {
+        return (
+          <LottieInteractions interactions={inView}>
+            <LottieLight src={src} loop={loop} autoplay={false} style={{ width: size, height: size }} />
+          </LottieInteractions>
+        );
+      },
+    };
+  });
+const Player = lazy(loadPlayer);
 
 /** Starts loading the animation player ahead of its first use. */
 export function preloadLottiePlayer(): void {
@@ -42,7 +62,7 @@ export function LottieView({ name, size, loop = true }: { name: string; size: nu
     <div style={{ width: size, height: size }} data-animation={name} aria-hidden="true">
       {data ? (
         <Suspense fallback={null}>
-          <LottieLight src={data} loop={loop} autoplay style={{ width: size, height: size }} />
+          <Player src={data} loop={loop} size={size} />
         </Suspense>
       ) : null}
     </div>

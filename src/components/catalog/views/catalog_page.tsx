@@ -1,7 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useAppState } from '../../../app/app_state';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { nav } from '../../../navigation/navigator';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { TreviloImage } from '../../common/status_views';
@@ -40,6 +42,8 @@ export const CatalogData = observer(function CatalogData() {
 export function CatalogItems() {
   const { landingId } = useRouteArgs(catalogRoute);
   const catalog = useAppState(CatalogProvider);
+  // The list's code, so that a tap on a catalogue opens it without waiting for it.
+  useEffect(() => nav.preload(productsRoute), []);
   return (
     <LoadView
       load={() => catalog.fetchCatalogItems(landingId)}

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ProductListItem } from '../../../models/product_list_item';
 import { themeMode } from '../../../theme/theme_mode';
@@ -8,7 +7,8 @@ import { TreviloPicture } from '../../common/status_views';
 
 /**
  * One product of the list. A light row: one observer (the theme), a fixed picture box whose
- * picture loads lazily and decodes off the main thread, no Ionic component but the ripple.
+ * picture loads lazily and decodes off the main thread, no Ionic component (the press shows
+ * as a tint from the style sheet: a ripple element per row costs too much in a fling).
  */
 export const ProductItemCell2 = observer(function ProductItemCell2({
   item,
@@ -19,7 +19,7 @@ export const ProductItemCell2 = observer(function ProductItemCell2({
 }) {
   const imageUrl = item.imageUrl ?? '';
   return (
-    <button type="button" className="product-row ion-activatable" onClick={() => onOpen(item)}>
+    <button type="button" className="product-row" onClick={() => onOpen(item)}>
       <div className="product-row-main">
         <div className="product-row-picture">
           {imageUrl === '' ? null : (
@@ -35,7 +35,6 @@ export const ProductItemCell2 = observer(function ProductItemCell2({
       </div>
       {item.isAvailable === true ? null : <div className="product-row-sold-out shop-accent-bg">Agotado</div>}
       <div className="product-row-divider" />
-      <IonRippleEffect />
     </button>
   );
 });

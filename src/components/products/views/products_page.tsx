@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ScrollSeekPlaceholderProps, Virtuoso } from 'react-virtuoso';
 import { useAppState } from '../../../app/app_state';
 import type { ProductListItem } from '../../../models/product_list_item';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
@@ -18,6 +18,22 @@ import { productsRoute } from './products_route';
 import '../../common/shopping_cart/shop.css';
 
 export const emptyProductsText = 'No hay elementos para mostar';
+
+// A fling shows light placeholder rows; the products are drawn once the list slows down.
+const scrollSeek = {
+  enter: (velocity: number) => Math.abs(velocity) > 200,
+  exit: (velocity: number) => Math.abs(velocity) < 30,
+};
+
+function RowPlaceholder({ height }: ScrollSeekPlaceholderProps) {
+  return (
+    <div className="product-row-placeholder" style={{ height }} aria-hidden="true">
+      <div className="product-row-picture" />
+    </div>
+  );
+}
+
+const listParts = { ScrollSeekPlaceholder: RowPlaceholder };
 
 /** The rows, virtualized in the page's own scroller; only this list follows the product list. */
 const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTMLElement | null }) {
@@ -42,6 +58,8 @@ const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTML
       // Enough rows for the first screen before the list has measured itself.
       initialItemCount={Math.min(list.length, 8)}
       defaultItemHeight={136}
+      scrollSeekConfiguration={scrollSeek}
+      components={listParts}
       computeItemKey={(index, item) => item.id ?? `row-${index}`}
       itemContent={(_index, item) => <ProductItemCell2 item={item} onOpen={open} />}
     />
