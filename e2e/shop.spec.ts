@@ -35,14 +35,21 @@ const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:no
 async function scrollToRow(list: Locator, name: string): Promise<Locator> {
   // Each step waits until the list has drawn the rows of the new position: a quick jump shows
   // placeholders first, which give way to the rows once the list stands still.
-  const scrollAndDraw = async (top: number | undefined) => {
-    await list.locator('ion-content').evaluate(async (content, to) => {
+  const scrollAndDraw = (top: number | undefined) =>
+    list.locator('ion-content').evaluate(async (content, to) => {
       const el = await (content as HTMLIonContentElement).getScrollElement();
       el.scrollTo(0, to ?? el.scrollTop + el.clientHeight / 2);
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      await new Promise<void>((done) => {
+        let frames = 0;
+        const look = () => {
+          frames += 1;
+          const drawn = frames > 2 && content.querySelector('.product-row-placeholder') === null;
+          if (drawn || frames > 600) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
     }, top);
-    await expect(list.locator('.product-row-placeholder')).toHaveCount(0);
-  };
   await scrollAndDraw(0);
   await expect
     .poll(async () => {
@@ -306,6 +313,8 @@ test('the 1,200-product catalogue scrolls to its last product with few rows in t
   const list = await openCatalogue(page, 1);
   const lastName = shopProducts.get(lastId ?? '')?.name ?? '-';
   const content = list.locator('ion-content');
+  // Scrolls to the end until the list stands still there with its products drawn (a jump shows
+  // placeholders until then, and the end moves while the rows measure themselves).
   await expect
     .poll(
       async () =>
@@ -313,14 +322,14 @@ test('the 1,200-product catalogue scrolls to its last product with few rows in t
           const el = await (node as HTMLIonContentElement).getScrollElement();
           el.scrollTo(0, el.scrollHeight);
           await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-          return Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
+          const atEnd = Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
+          const drawn = node.querySelector('.product-row-placeholder') === null;
+          const names = node.querySelectorAll('.product-row-name');
+          return atEnd && drawn ? (names[names.length - 1]?.textContent ?? '') : '';
         }),
       { timeout: 20_000 },
     )
-    .toBe(true);
-  // Once the list stands still, the placeholders of the fling give way to the products.
-  await expect(list.locator('.product-row-placeholder')).toHaveCount(0);
-  await expect(list.locator('.product-row').first()).toBeVisible();
+    .toBe(lastName);
   const rows = await list.locator('.product-row').count();
   expect(rows).toBeGreaterThan(0);
   expect(rows).toBeLessThan(60);

@@ -19,10 +19,12 @@ import '../../common/shopping_cart/shop.css';
 
 export const emptyProductsText = 'No hay elementos para mostar';
 
-// A fling shows light placeholder rows; the products are drawn once the list slows down.
+// A fling shows light placeholder rows; the products are drawn once the list slows down. The
+// list's velocity is in pixels per 100 ms: only a fast fling (6,000 px/s) takes placeholders, so
+// that the list's own small corrections, as the rows measure themselves, never do.
 const scrollSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 200,
-  exit: (velocity: number) => Math.abs(velocity) < 30,
+  enter: (velocity: number) => Math.abs(velocity) > 600,
+  exit: (velocity: number) => Math.abs(velocity) < 60,
 };
 
 function RowPlaceholder({ height }: ScrollSeekPlaceholderProps) {
