@@ -31,6 +31,10 @@ function RowPlaceholder({ height }: ScrollSeekPlaceholderProps) {
   return (
     <div className="product-row-placeholder" style={{ height }} aria-hidden="true">
       <div className="product-row-picture" />
+      <div className="product-row-placeholder-lines">
+        <span />
+        <span />
+      </div>
     </div>
   );
 }
