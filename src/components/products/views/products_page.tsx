@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { type ScrollSeekPlaceholderProps, Virtuoso } from 'react-virtuoso';
 import { useAppState } from '../../../app/app_state';
 import type { ProductListItem } from '../../../models/product_list_item';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { useAction } from '../../common/action_runner';
+import { useContentScroller } from '../../common/content_scroller';
 import { LoadView } from '../../common/load_view';
 import { PageFixed, PageTemplate } from '../../common/page_template';
 import { GenericLoading } from '../../common/status_views';
@@ -86,12 +87,8 @@ const LoadingOverlay = observer(function LoadingOverlay() {
 /** The list with its floating filter bar and its loading overlay, three layers apart. */
 export function ProductListItemView({ catalogId }: { catalogId: string }) {
   const products = useAppState(ProductsProvider);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The rows live in the page's own scroller, the toolkit's, which it gives asynchronously.
-  const holder = useCallback((node: HTMLDivElement | null) => {
-    const content = node?.closest('ion-content');
-    if (content) void content.getScrollElement().then(setScroller);
-  }, []);
+  const scroller = useContentScroller();
   // The overlay keeps taps away while it runs; the runner drops a second "Aceptar" all the same.
   const query = useAction(() => products.fetchProducts(catalogId, false), {
     where: 'lista de productos',
@@ -99,8 +96,8 @@ export function ProductListItemView({ catalogId }: { catalogId: string }) {
   });
   const filters = () => showFilters(products, query.run);
   return (
-    <div className="products-view" ref={holder}>
-      <ProductRows scroller={scroller} />
+    <div className="products-view" ref={scroller.holder}>
+      <ProductRows scroller={scroller.element ?? null} />
       <PageFixed>
         <div className="filter-bar">
           <button type="button" className="filter-bar-button" aria-label="Filtrar" onClick={filters}>
