@@ -1,66 +1,22 @@
 // Start-up benchmark: `npm run bench`. Builds the app for production and the baseline (an empty
 // Ionic app on the same stack, bench/baseline/), serves both, loads each five times in Chromium
 // with a phone profile at 4x CPU slowdown and prints the medians.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium, devices } from '@playwright/test';
+import { join } from 'node:path';
+import {
+  buildApp,
+  buildBaseline,
+  cpuSlowdown,
+  gzipSize,
+  launchChromium,
+  outDir,
+  phone,
+  printMedians,
+  serve,
+} from './common.mjs';
 import { longListBench } from './long_list.mjs';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const cpuSlowdown = 4;
 const windowMs = 3000;
-const outDir = join(root, 'dist-bench');
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server for one build, on a free loopback port; unknown paths get index.html. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path.startsWith('/api/')) {
-      // No server behind the bench build: any API call is refused quickly.
-      res.writeHead(503, { 'Content-Type': 'application/json' }).end('{"success":false}');
-      return;
-    }
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-function vite(args, env) {
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...args], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-const gzipSizes = new Map();
-function gzipSize(file) {
-  if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
-  return gzipSizes.get(file);
-}
 
 // Runs in the page before any of its scripts: records every long task from the start, and the
 // frame in which the first screen's mark (a loaded picture or an element) is there.
@@ -79,7 +35,7 @@ function watchPage(firstScreen) {
 }
 
 async function measure(browser, target) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'es-ES' });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -129,11 +85,6 @@ async function measure(browser, target) {
   };
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => v !== undefined).sort((a, b) => a - b);
-  return sorted.length === 0 ? undefined : sorted[Math.floor(sorted.length / 2)];
-};
-
 const columns = [
   ['JS ≤ FP+1s (kB gzip)', 'jsGzip', (v) => (v / 1000).toFixed(1)],
   ['JS fetched 0-3 s (kB gzip)', 'jsGzip3s', (v) => (v / 1000).toFixed(1)],
@@ -149,39 +100,24 @@ const columns = [
 async function main() {
   const appDir = join(outDir, 'app');
   const baselineDir = join(outDir, 'baseline');
-  const appServer = await serve(appDir);
-  const appUrl = `http://127.0.0.1:${appServer.address().port}`;
-  const baselineServer = await serve(baselineDir);
-  const baselineUrl = `http://127.0.0.1:${baselineServer.address().port}`;
+  const app = await serve(appDir);
+  const baseline = await serve(baselineDir);
 
   console.log('Building the app (production) and the baseline…');
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
-  vite(['build', '--outDir', appDir, '--logLevel', 'error'], { ...env, VITE_API_BASE_URL: appUrl });
-  vite(
-    ['build', '--config', 'bench/baseline/vite.config.ts', '--outDir', baselineDir, '--logLevel', 'error'],
-    env,
-  );
+  buildApp(appDir, app.base);
+  buildBaseline('baseline', baselineDir);
 
   const targets = [
-    { name: 'baseline', url: `${baselineUrl}/`, dir: baselineDir, firstScreen: 'ion-button.hydrated' },
+    { name: 'baseline', url: `${baseline.base}/`, dir: baselineDir, firstScreen: 'ion-button.hydrated' },
     {
       name: 'app',
-      url: `${appUrl}/`,
+      url: `${app.base}/`,
       dir: appDir,
       firstScreen: 'img.splash-logo',
       homeSelector: '.home-title',
     },
   ];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const results = Object.fromEntries(targets.map((t) => [t.name, []]));
   try {
     for (let i = 1; i <= runs; i++) {
@@ -190,22 +126,12 @@ async function main() {
     }
   } finally {
     await browser.close();
-    appServer.close();
-    baselineServer.close();
+    app.server.close();
+    baseline.server.close();
   }
 
   console.log(`\nMedian of ${runs} runs, Chromium, Pixel 7 profile, ${cpuSlowdown}x CPU slowdown\n`);
-  const width = Math.max(...columns.map(([label]) => label.length));
-  console.log(
-    `${''.padEnd(width)}  ${'baseline'.padStart(10)}  ${'app'.padStart(10)}  ${'app/base'.padStart(9)}`,
-  );
-  for (const [label, key, format] of columns) {
-    const base = median(results.baseline.map((r) => r[key]));
-    const app = median(results.app.map((r) => r[key]));
-    const cell = (v) => (v === undefined ? '-' : format(v)).padStart(10);
-    const ratio = base && app !== undefined ? `${(app / base).toFixed(2)}x` : '-';
-    console.log(`${label.padEnd(width)}  ${cell(base)}  ${cell(app)}  ${ratio.padStart(9)}`);
-  }
+  printMedians(columns, ['baseline', 'app', 'app/base'], results.baseline, results.app);
 }
 
 await main();
