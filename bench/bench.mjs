@@ -13,6 +13,7 @@ import {
   printMedians,
   serve,
 } from './common.mjs';
+import { flightResultsBench } from './flight_results.mjs';
 import { longListBench } from './long_list.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -137,3 +138,5 @@ async function main() {
 await main();
 // The long product list, against a bare virtualized list of the same rows.
 await longListBench();
+// The flight search's thousand offers, against a bare virtualized list of the same offers.
+await flightResultsBench();
