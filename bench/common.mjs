@@ -13,7 +13,8 @@ export const outDir = join(root, 'dist-bench');
 export const cpuSlowdown = 4;
 
 /** True when the file is the script node was started with, so a part can run alone. */
-export const isMain = (moduleUrl) => moduleUrl === pathToFileURL(process.argv[1]).href;
+export const isMain = (moduleUrl) =>
+  process.argv[1] !== undefined && moduleUrl === pathToFileURL(process.argv[1]).href;
 
 const types = {
   '.html': 'text/html; charset=utf-8',

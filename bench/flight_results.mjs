@@ -257,16 +257,20 @@ export async function flightResultsBench() {
   ];
   printMedians(rows, ['bare list', 'app', 'app/bare'], bare, results.app);
   console.log(`last offer reached in every run: ${reachedEnd ? 'yes' : 'NO'}`);
-  const within = (key) => {
-    const base = median(bare.map((r) => r[key]));
-    return median(results.app.map((r) => r[key])) <= goal.ratio * base;
+  console.log("(from the tap, the app's figure includes the results page's own search wait)");
+  const mid = (series, key) => median(series.map((r) => r[key]));
+  const within = (label, key) => {
+    const [base, value] = [mid(bare, key), mid(results.app, key)];
+    const figures = `${value.toFixed(0)} ms against ${base.toFixed(0)} ms`;
+    return [`${label} within ${goal.ratio}x of the bare list (${figures})`, value <= goal.ratio * base];
   };
+  const mostCards = mid(results.app, 'mostRows');
   const checks = [
-    [`first offers from the reply within ${goal.ratio}x of the bare list`, within('replyToRows')],
-    [`fling blocking within ${goal.ratio}x of the bare list`, within('blocking')],
+    within('first offers from the reply', 'replyToRows'),
+    within('fling blocking', 'blocking'),
     [
-      `fewer than ${goal.mostCards} offer cards in the DOM`,
-      median(results.app.map((r) => r.mostRows)) < goal.mostCards,
+      `fewer than ${goal.mostCards} offer cards in the DOM (${mostCards} at most)`,
+      mostCards < goal.mostCards,
     ],
   ];
   for (const [label, met] of checks) console.log(`goal, ${label}: ${met ? 'met' : 'MISSED'}`);
