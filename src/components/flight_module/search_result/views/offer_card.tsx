@@ -1,9 +1,26 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
 import { Fragment, memo } from 'react';
 import { plainMoney } from '../../../common/shopping_cart/money';
 import { carrierName, stopsText, timeText } from '../../models/flight_formats';
 import type { DepartureFlight, FlightListItem } from '../../models/flight_search_response';
+
+// A card holds plain elements only: one is made for every offer scrolled past, and each of the
+// toolkit's elements (icon, button, ripple) would start up on its own.
+
+/** From the leg's departure to its arrival. */
+function ArrowIcon() {
+  return (
+    <svg className="offer-arrow" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.25"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        d="M5 12h13.5M12.5 5.5 19 12l-6.5 6.5"
+      />
+    </svg>
+  );
+}
 
 /** A seat leaning back: the leg's class. */
 export function SeatIcon() {
@@ -28,7 +45,7 @@ function LegRows({ offer, leg }: { offer: FlightListItem; leg: DepartureFlight }
         <span className="offer-point">
           <b>{leg?.departureAirportData?.code ?? ''}</b> {timeText(leg?.departureDate)}
         </span>
-        <IonIcon icon={arrowForward} className="offer-arrow" aria-hidden="true" />
+        <ArrowIcon />
         <span className="offer-point end">
           <b>{leg?.arrivalAirportDetails?.code ?? ''}</b> {timeText(leg?.arrivalDate)}
         </span>
@@ -74,16 +91,16 @@ export const OfferCard = memo(function OfferCard({
         ))}
         <div className="offer-divider" />
         <div className="offer-line offer-foot">
-          <IonButton
-            fill="clear"
-            className="text-button offer-details-button"
+          <button
+            type="button"
+            className="offer-details-button"
             onClick={(event) => {
               event.stopPropagation();
               onOpen(index);
             }}
           >
             Ver detalles
-          </IonButton>
+          </button>
           <span className="offer-price">
             USD <b>{plainMoney(offer.totalPrice)}</b>
           </span>
