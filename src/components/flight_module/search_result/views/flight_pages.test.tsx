@@ -88,11 +88,19 @@ describe('an offer card', () => {
     expect(legs[0].querySelector('.offer-point.end b')).toHaveTextContent(/^$/);
   });
 
-  it('opens its details from anywhere on it and from "Ver detalles", once per tap', () => {
+  it('opens its details from anywhere on it and from the "Ver detalles" button, once per tap', () => {
     const onOpen = card(offer(), false);
     fireEvent.click(screen.getByTestId('offer-card'));
-    fireEvent.click(screen.getByText('Ver detalles'));
+    fireEvent.click(screen.getByRole('button', { name: 'Ver detalles' }));
     expect(onOpen.mock.calls).toEqual([[2], [2]]);
+  });
+
+  it("holds none of the toolkit's elements, each of which would start up per card during a fling", () => {
+    card(offer(), true);
+    const toolkit = [...screen.getByTestId('offer-card').querySelectorAll('*')].filter((el) =>
+      el.tagName.startsWith('ION-'),
+    );
+    expect(toolkit.map((el) => el.tagName)).toEqual([]);
   });
 });
 
