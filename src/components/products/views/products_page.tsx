@@ -8,6 +8,7 @@ import type { ProductListItem } from '../../../models/product_list_item';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { useAction } from '../../common/action_runner';
 import { useContentScroller } from '../../common/content_scroller';
+import { flingPlaceholders } from '../../common/fling';
 import { LoadView } from '../../common/load_view';
 import { PageFixed, PageTemplate } from '../../common/page_template';
 import { GenericLoading } from '../../common/status_views';
@@ -19,14 +20,6 @@ import { productsRoute } from './products_route';
 import '../../common/shopping_cart/shop.css';
 
 export const emptyProductsText = 'No hay elementos para mostar';
-
-// A fling shows light placeholder rows; the products are drawn once the list slows down. The
-// list's velocity is in pixels per 100 ms: only a fast fling (6,000 px/s) takes placeholders, so
-// that the list's own small corrections, as the rows measure themselves, never do.
-const scrollSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 600,
-  exit: (velocity: number) => Math.abs(velocity) < 60,
-};
 
 function RowPlaceholder({ height }: ScrollSeekPlaceholderProps) {
   return (
@@ -65,7 +58,7 @@ const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTML
       // Enough rows for the first screen before the list has measured itself.
       initialItemCount={Math.min(list.length, 8)}
       defaultItemHeight={136}
-      scrollSeekConfiguration={scrollSeek}
+      scrollSeekConfiguration={flingPlaceholders}
       components={listParts}
       computeItemKey={(index, item) => item.id ?? `row-${index}`}
       itemContent={(_index, item) => <ProductItemCell2 item={item} onOpen={open} />}

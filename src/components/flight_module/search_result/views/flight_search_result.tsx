@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ScrollSeekPlaceholderProps, Virtuoso } from 'react-virtuoso';
 import { usePageNav } from '../../../../navigation/nav_bridge';
 import { useContentScroller } from '../../../common/content_scroller';
+import { flingPlaceholders } from '../../../common/fling';
 import { LoadView } from '../../../common/load_view';
 import { LottieView } from '../../../common/lottie_view';
 import { PageTemplate } from '../../../common/page_template';
@@ -46,6 +47,16 @@ function ResultsHeader({ model }: { model: FlightSearchViewModel }) {
   );
 }
 
+function OfferPlaceholder({ height }: ScrollSeekPlaceholderProps) {
+  return (
+    <div className="offer-cell" style={{ height }} aria-hidden="true">
+      <div className="offer-card offer-card-placeholder" />
+    </div>
+  );
+}
+
+const listParts = { ScrollSeekPlaceholder: OfferPlaceholder };
+
 /** The offers, virtualized in the page's own scroller: a thousand cards would block the page. */
 const ResultContent = observer(function ResultContent({ model }: { model: FlightSearchViewModel }) {
   const pageNav = usePageNav();
@@ -67,6 +78,8 @@ const ResultContent = observer(function ResultContent({ model }: { model: Flight
           // Enough cards for the first screen before the list has measured itself.
           initialItemCount={Math.min(flights.length, 4)}
           defaultItemHeight={isRoundTrip ? 260 : 160}
+          scrollSeekConfiguration={flingPlaceholders}
+          components={listParts}
           itemContent={(index, offer) => (
             <OfferCard offer={offer} index={index} isRoundTrip={isRoundTrip} onOpen={open} />
           )}
