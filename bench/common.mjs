@@ -235,6 +235,21 @@ export async function fling({ scroller, row, flingMs: duration }) {
  * tap until the first rows are drawn, a pause for the page to settle, and the fling. `atOpen`
  * reads more figures in the page right after the first rows are drawn.
  */
+/** Before the page's scripts: when the list's reply (a call to `path`) has fully arrived, on the page's clock. */
+export function watchReply(path) {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (new URL(e.name).pathname === path) window.__replyAt = e.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+}
+
+/** The first rows drawn, counted from the reply. */
+export async function sinceReply(page, opened) {
+  const replyAt = await page.waitForFunction(() => window.__replyAt, undefined, { timeout: 10_000 });
+  return { replyToRows: opened.drawnAt - (await replyAt.jsonValue()) };
+}
+
 export async function measureList(browser, target, flingMs, atOpen) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();

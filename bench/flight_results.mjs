@@ -17,6 +17,8 @@ import {
   printMedians,
   sendJson,
   serve,
+  sinceReply,
+  watchReply,
 } from './common.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -155,21 +157,6 @@ export function serveFlights(dir) {
   });
 }
 
-/** Before the page's scripts: when the search's reply has fully arrived, on the page's clock. */
-function watchSearchReply(path) {
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (new URL(e.name).pathname === path) window.__searchReplyAt = e.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-}
-
-/** The first rows drawn, counted from the reply. */
-async function sinceReply(page, opened) {
-  const replyAt = await page.waitForFunction(() => window.__searchReplyAt, undefined, { timeout: 10_000 });
-  return { replyToRows: opened.drawnAt - (await replyAt.jsonValue()) };
-}
-
 /** On the search form: the airport card, a text typed on the airport page, and its row. */
 async function chooseAirport(page, card, text, row) {
   const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -180,7 +167,7 @@ async function chooseAirport(page, card, text, row) {
   await page.waitForURL(/\/flightview\/\d+$/);
 }
 
-const init = [watchSearchReply, searchPath];
+const init = [watchReply, searchPath];
 
 /** The bare list and the app, served at those addresses. */
 export function flightTargets(appBase, baselineBase) {

@@ -17,6 +17,8 @@ import {
   printMedians,
   sendJson,
   serve,
+  sinceReply,
+  watchReply,
 } from './common.mjs';
 import { photoOf } from './photos.mjs';
 
@@ -113,10 +115,13 @@ export async function longListBench() {
   buildApp(appDir, app.base);
   buildBaseline('list_baseline', baselineDir);
   const lastName = products('').at(-1).name;
+  // Both lists ask the same call for the products.
+  const init = [watchReply, '/api/v1/Products/catalogs'];
   const targets = [
     {
       name: 'bare list',
       url: `${baseline.base}/`,
+      init,
       opener: '#open',
       row: '.plain-row',
       scroller: '.list-scroller',
@@ -124,6 +129,7 @@ export async function longListBench() {
     {
       name: 'app',
       url: `${app.base}/`,
+      init,
       // Home, then the tile's catalogue grid; the catalogue cell opens the list.
       prepare: async (page) => {
         await page.click('.landing-tile', { timeout: 30_000 });
@@ -137,7 +143,8 @@ export async function longListBench() {
   const results = Object.fromEntries(targets.map((t) => [t.name, []]));
   try {
     for (let i = 1; i <= runs; i++) {
-      for (const target of targets) results[target.name].push(await measureList(browser, target, flingMs));
+      for (const target of targets)
+        results[target.name].push(await measureList(browser, target, flingMs, sinceReply));
       process.stdout.write(`long list: run ${i}/${runs} done\n`);
     }
   } finally {
@@ -151,7 +158,8 @@ export async function longListBench() {
     `\nLong list: ${productCount} products, median of ${runs} runs, ${cpuSlowdown}x CPU slowdown\n`,
   );
   const rows = [
-    ['first rows shown (ms)', 'firstRows', (v) => v.toFixed(0)],
+    ['first rows shown, from the tap (ms)', 'firstRows', (v) => v.toFixed(0)],
+    ['first rows shown, from the reply (ms)', 'replyToRows', (v) => v.toFixed(0)],
     [`blocking during a ${flingMs / 1000} s fling to the end (ms)`, 'blocking', (v) => v.toFixed(0)],
     ['longest frame in the fling (ms)', 'longestFrame', (v) => v.toFixed(0)],
     ['rows in the DOM, most at once', 'mostRows', (v) => v.toFixed(0)],
@@ -159,6 +167,9 @@ export async function longListBench() {
   ];
   printMedians(rows, ['bare list', 'app', 'app/bare'], results['bare list'], results.app);
   console.log(`last product reached in every run: ${reachedEnd ? 'yes' : 'NO'}`);
+  console.log(
+    "(from the tap, the app's figure includes opening a page of the app: its frame and transition)",
+  );
   const bundle = startupBundle(appDir);
   console.log(
     `start-up bundle (what index.html loads, gzip): JS ${(bundle.js / 1000).toFixed(1)} kB, CSS ${(bundle.css / 1000).toFixed(1)} kB`,
