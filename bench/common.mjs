@@ -1,12 +1,13 @@
 // What the parts of `npm run bench` share: the builds, the local servers, the browser, the list
 // measurements and the tables of medians.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const outDir = join(root, 'dist-bench');
@@ -97,34 +98,8 @@ export function gzipSize(file) {
   return gzipSizes.get(file);
 }
 
-/** CHROMIUM_PATH, else a Chromium on the PATH; Playwright never downloads a browser here. */
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-/** Chromium's sandbox refuses to start as root; anyone else keeps it. */
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 export const phone = { ...devices['Pixel 7'], locale: 'es-ES' };

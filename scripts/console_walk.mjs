@@ -1,8 +1,9 @@
 // Walks the main account road on a running demo and prints what the page writes to the console.
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const [url = 'http://localhost:5173'] = process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch(chromiumLaunchOptions());
 const page = await browser.newPage({ viewport: { width: 412, height: 839 } });
 page.on('console', (m) => {
   if (!m.text().includes('Future Flag') && !m.text().includes('[vite]'))

@@ -1,6 +1,7 @@
 // Draws the card-brand images under public/assets/images: node scripts/make_card_images.mjs
 // They are the app's own simple marks, 200 x 126 at 2x, on a transparent background.
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const font = "font-family='Liberation Sans, Arial, sans-serif' font-weight='bold'";
 const images = {
@@ -31,7 +32,7 @@ const images = {
     <rect x='100' y='72' width='30' height='12' rx='6' fill='#1d1d1d'/>`,
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch(chromiumLaunchOptions());
 const page = await browser.newPage({ viewport: { width: 200, height: 126 }, deviceScaleFactor: 2 });
 for (const [file, body] of Object.entries(images)) {
   const svg = `<svg xmlns='http://www.w3.org/2000/svg' width='200' height='126' viewBox='0 0 200 126'>${body}</svg>`;

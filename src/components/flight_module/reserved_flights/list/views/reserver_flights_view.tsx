@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { usePageNav } from '../../../../../navigation/nav_bridge';
+import { useContentScroller } from '../../../../common/content_scroller';
 import { FlagsView } from '../../../../common/load_view';
 import { PageTemplate } from '../../../../common/page_template';
 import { TreviloTile } from '../../../../common/status_views';
@@ -42,13 +43,7 @@ export function List({ model }: { model: ReservedFlightListViewModel }) {
   const flights = model.flights;
   const open = useCallback((id: string) => pageNav.push(flightsDetailsRoute, { id }), [pageNav]);
   // The toolkit gives its scroller asynchronously; outside a page frame the list scrolls itself.
-  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
-  const holder = useCallback((node: HTMLDivElement | null) => {
-    if (!node) return;
-    const content = node.closest('ion-content');
-    if (content) void content.getScrollElement().then(setScroller);
-    else setScroller(null);
-  }, []);
+  const { element: scroller, holder } = useContentScroller();
   return (
     <div className="reservation-list" ref={holder}>
       {scroller === undefined ? null : (
