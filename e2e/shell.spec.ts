@@ -9,6 +9,7 @@ import {
   startApp,
   toast,
   topPage,
+  watchStillness,
 } from './support';
 
 test('the splash gives way to the home page with the carousel and the tiles', async ({ page }) => {
@@ -22,9 +23,9 @@ test('the splash gives way to the home page with the carousel and the tiles', as
 
 test('back from the home page does not return to the splash', async ({ page }) => {
   await startApp(page);
-  await page.goBack().catch(() => {});
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('splash')).toBeHidden();
+  await page.goBack();
+  // The home page took the splash's entry in the history: the step back leaves the app.
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the about page shows the agency and the version, and asks the server once per run', async ({
@@ -74,6 +75,7 @@ test('a dark system theme gives the dark theme', async ({ browser }) => {
 test('a slide or a tile whose page is not in the app yet opens nothing and the home page stays usable', async ({
   page,
 }) => {
+  const still = watchStillness(page);
   await startApp(page);
   // The server names a screen this version of the app does not have.
   await page.evaluate(() => {
@@ -88,7 +90,8 @@ test('a slide or a tile whose page is not in the app yet opens nothing and the h
   await expect(homeHeading(home)).toBeVisible();
   await home.getByText('Combos').click();
   await home.locator('.swiper-slide-active .home-slide').click();
-  await page.waitForTimeout(400);
+  // A page on its way would keep the screen moving until it is on top.
+  await still();
   await expect(homeHeading(topPage(page))).toBeVisible();
   await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(2); // the app root and home
 });
@@ -130,7 +133,7 @@ test('the home page loads its data again when it comes back on top, behind the l
 });
 
 /** The home page's welcome, dismissed; back on the home page from another page, no second one. */
-async function expectWelcomedOnce(page: Page) {
+async function expectWelcomedOnce(page: Page, still: () => Promise<void>) {
   await expect(toast(page)).toContainText('Bienvenido María');
   await dismissToast(page);
 
@@ -138,12 +141,14 @@ async function expectWelcomedOnce(page: Page) {
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
   await page.goBack();
   await expect(topPage(page).locator('.landing-tile')).toHaveCount(3);
-  // Time for a welcome that would come late.
-  await page.waitForTimeout(500);
-  await expect(toast(page)).toHaveCount(0);
+  // The welcome comes on the page's first frame: a toast on its way would keep the screen moving.
+  // Counted once, not waited on: a second welcome would leave again by itself.
+  await still();
+  expect(await toast(page).count()).toBe(0);
 }
 
 test('a customer who logs in is welcomed on coming back to the home page, once', async ({ page }) => {
+  const still = watchStillness(page);
   await startApp(page);
   await expect(toast(page)).toHaveCount(0);
   await logInToProfile(page);
@@ -151,17 +156,18 @@ test('a customer who logs in is welcomed on coming back to the home page, once',
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home\/\d+$/);
-  await expectWelcomedOnce(page);
+  await expectWelcomedOnce(page, still);
 });
 
 test('a known customer is welcomed once per run of the app', async ({ page }) => {
+  const still = watchStillness(page);
   await startApp(page);
   await logInToProfile(page);
 
   // A new run: the splash, then the home page greets the stored customer.
   await page.reload();
   await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
-  await expectWelcomedOnce(page);
+  await expectWelcomedOnce(page, still);
 });
 
 /** Changes the animation makes to its drawing over `frames` animation frames. */

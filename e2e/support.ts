@@ -1,4 +1,4 @@
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import type { StoredCard } from '../standin/cards';
 import { demoPassword, demoPhone, unconfirmedPhone } from '../standin/db';
 import { plainRecipient } from '../standin/recipients';
@@ -141,8 +141,94 @@ export async function expireLogin(page: Page): Promise<void> {
 }
 
 /**
- * A page of its own for screenshots in one colour scheme; `shot(name)` lets transitions end and
- * writes test-results/screenshots/<name>-<scheme>.png. A script error fails the walk.
+ * Follows the page's requests from now on; the function returned waits until the screen stands
+ * still: no request open, no page coming on top, no animation or transition under way (endless
+ * ones such as spinners aside), no overlay coming or going, the fonts and the pictures on screen
+ * loaded, for a few frames in a row.
+ */
+export function watchStillness(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () =>
+    expect
+      .poll(async () => open.size === 0 && (await page.evaluate(quietFrames, 8)) && open.size === 0, {
+        message: 'the screen did not stand still',
+        intervals: [0],
+        timeout: 20_000,
+      })
+      .toBe(true);
+}
+
+/** In the page: whether `count` frames in a row pass with nothing moving or loading. */
+async function quietFrames(count: number): Promise<boolean> {
+  await document.fonts.ready;
+  const onScreen = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  // The document's own lists leave out what runs inside shadow roots (Ionic's overlays, say).
+  const roots = () => {
+    const found: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < found.length; i++)
+      for (const el of found[i].querySelectorAll('*')) if (el.shadowRoot) found.push(el.shadowRoot);
+    return found;
+  };
+  const elements = () => roots().flatMap((root) => [...root.querySelectorAll('*')]);
+  // Where every scrolled element stands; a scroll under way (ion-content's own) changes it.
+  const scrolls = () =>
+    elements()
+      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+      .map((el) => `${el.scrollTop},${el.scrollLeft}`)
+      .join(' ');
+  const moving = () =>
+    // The app's navigator is bringing a page on top.
+    document.documentElement.classList.contains('navigating') ||
+    // Ionic keeps an overlay hidden until it is presented and again once it was dismissed.
+    document.querySelector(
+      ':is(ion-modal, ion-popover, ion-toast, ion-alert, ion-loading, ion-action-sheet).overlay-hidden',
+    ) !== null ||
+    // Ionic shows a copy of a focused field while it scrolls the field into view.
+    document.querySelector('.cloned-input') !== null ||
+    roots().some(
+      (root) =>
+        // A tap's ripple waits between growing and fading.
+        root.querySelector('.ripple-effect') !== null ||
+        root
+          .getAnimations()
+          .some(
+            (a) =>
+              (a.pending || a.playState === 'running') && a.effect?.getComputedTiming().endTime !== Infinity,
+          ) ||
+        [...root.querySelectorAll('img')].some((img) => !img.complete && onScreen(img)),
+    );
+  // A drawing that plays once is under way while it changes (one that loops never ends).
+  let drawn = false;
+  const drawings = new MutationObserver((changes) => {
+    drawn ||= changes.some((change) => {
+      const target = change.target instanceof Element ? change.target : change.target.parentElement;
+      return target?.closest('[data-animation][data-loop="false"]') != null;
+    });
+  });
+  drawings.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+  let scrolled = scrolls();
+  try {
+    for (let i = 0; i < count; i++) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = scrolls();
+      if (moving() || drawn || now !== scrolled) return false;
+      scrolled = now;
+    }
+  } finally {
+    drawings.disconnect();
+  }
+  return true;
+}
+
+/**
+ * A page of its own for screenshots in one colour scheme; `shot(name)` waits until the screen
+ * stands still and writes test-results/screenshots/<name>-<scheme>.png. A script error fails the walk.
  */
 export async function shotsOf(
   browser: Browser,
@@ -151,10 +237,11 @@ export async function shotsOf(
 ) {
   const context = await browser.newContext({ colorScheme: scheme, viewport });
   const page = await context.newPage();
+  const still = watchStillness(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const shot = async (name: string) => {
-    await page.waitForTimeout(700);
+    await still();
     await page.screenshot({ path: `test-results/screenshots/${name}-${scheme}.png` });
   };
   const close = async () => {

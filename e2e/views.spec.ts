@@ -10,6 +10,7 @@ import {
   startApp,
   toast,
   topPage,
+  watchStillness,
 } from './support';
 
 failOnPageErrors();
@@ -159,17 +160,18 @@ for (const scheme of ['light', 'dark'] as const) {
       hasTouch: true,
     });
     const page = await context.newPage();
+    const still = watchStillness(page);
     await startApp(page);
     const login = await openLoginFromProfileIcon(page);
     const phone = login.locator('ion-input').first();
     await expect(phone).toBeVisible();
-    await page.waitForTimeout(600);
+    await still();
     // Empty and unfocused: the label sits inside, the notch is closed and the top is one line too.
     expect(await outlineSeams(page, phone, { top: true })).toEqual({ bottom: [], top: [] });
     await logIn(login);
     await expect(page).toHaveURL(/\/userprofile\/\d+$/);
     const edit = await openEditPage(page);
-    await page.waitForTimeout(600);
+    await still();
     for (const label of ['Nombre', 'Apellido', 'Email', 'Estado', 'Código postal']) {
       const field = edit.locator('ion-input', { has: page.getByLabel(label) });
       expect({ label, ...(await outlineSeams(page, field, { top: false })) }).toEqual({

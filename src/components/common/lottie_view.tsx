@@ -59,7 +59,8 @@ export function LottieView({ name, size, loop = true }: { name: string; size: nu
     };
   }, [name]);
   return (
-    <div style={{ width: size, height: size }} data-animation={name} aria-hidden="true">
+    // The marks tell the browser tests which drawing this is and whether it ever stands still.
+    <div style={{ width: size, height: size }} data-animation={name} data-loop={loop} aria-hidden="true">
       {data ? (
         <Suspense fallback={null}>
           <Player src={data} loop={loop} size={size} />
