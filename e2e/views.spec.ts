@@ -1,11 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  chooseOption,
   countApiRequests,
   demo,
   dialog,
   failOnPageErrors,
   logIn,
   logInToProfile,
+  openContacts,
   openLoginFromProfileIcon,
   startApp,
   toast,
@@ -150,7 +152,23 @@ async function outlineSeams(page: Page, field: Locator, { top }: { top: boolean 
   );
 }
 
+/** The line of a field's outline as drawn (its right-hand piece: no label cuts it). */
+function outlineOf(field: Locator) {
+  return field.locator('.input-outline-end, .select-outline-end').evaluate((piece) => {
+    const style = getComputedStyle(piece);
+    return { color: style.borderBottomColor, width: style.borderBottomWidth };
+  });
+}
+
+// The forms' outlines: the line at rest, the theme's highlight (its primary) and its danger colour.
+const outlineColours = {
+  light: { rest: 'rgb(0, 0, 0)', focused: 'rgb(37, 67, 111)', error: 'rgb(176, 0, 32)' },
+  dark: { rest: 'rgb(158, 161, 163)', focused: 'rgb(33, 150, 243)', error: 'rgb(207, 102, 121)' },
+};
+
 for (const scheme of ['light', 'dark'] as const) {
+  const colours = outlineColours[scheme];
+
   test(`outlined fields draw their borders as one line (${scheme})`, async ({ browser }) => {
     const context = await browser.newContext({
       colorScheme: scheme,
@@ -180,6 +198,49 @@ for (const scheme of ['light', 'dark'] as const) {
         top: [],
       });
     }
+    // Focused, the line takes the highlight colour at its wider width, still in one piece.
+    const field = edit.locator('ion-input', { has: page.getByLabel('Ciudad') });
+    expect(await outlineOf(field)).toEqual({ color: colours.rest, width: '1px' });
+    await page.getByLabel('Ciudad').focus();
+    await still();
+    expect(await outlineOf(field)).toEqual({ color: colours.focused, width: '2px' });
+    expect(await outlineSeams(page, field, { top: false })).toEqual({ bottom: [], top: [] });
+    await context.close();
+  });
+
+  test(`outlined fields show focus and errors in their line, text fields and lists alike (${scheme})`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ colorScheme: scheme });
+    const page = await context.newPage();
+    await startApp(page);
+    await logInToProfile(page);
+    await (await openContacts(page)).getByRole('button', { name: 'Añadir' }).click();
+    const form = topPage(page);
+    await form.getByRole('button', { name: 'Crear' }).click();
+    const apellidos = form.locator('ion-input', { has: page.getByLabel('Apellidos') });
+    const fijo = form.locator('ion-input', { has: page.getByLabel('Teléfono fijo') });
+    const province = form.locator('ion-select').first();
+    await expect(apellidos).toContainText('Este campo es obligatorio.');
+    const rest = { color: colours.rest, width: '1px' };
+    const focused = { color: colours.focused, width: '2px' };
+    const error = { color: colours.error, width: '1px' };
+    expect([await outlineOf(fijo), await outlineOf(apellidos), await outlineOf(province)]).toEqual([
+      rest,
+      error,
+      error,
+    ]);
+    // A field in error stays red when focused; a list open is focused too.
+    await page.getByLabel('Apellidos').focus();
+    await expect.poll(() => outlineOf(apellidos)).toEqual({ ...error, width: '2px' });
+    await page.getByLabel('Teléfono fijo').focus();
+    await expect.poll(() => outlineOf(fijo)).toEqual(focused);
+    await expect.poll(() => outlineOf(apellidos)).toEqual(error);
+    await chooseOption(page, province, 'Matanzas');
+    await form.getByLabel('Reparto').focus();
+    await expect.poll(() => outlineOf(province)).toEqual(rest);
+    await province.click();
+    await expect.poll(() => outlineOf(province)).toEqual(focused);
     await context.close();
   });
 }

@@ -50,7 +50,7 @@ export const InputViewPager = observer(function InputViewPager({
   }, [cvvLength, entry.cvv]);
 
   const field = (index: number, key: CaptionKey, content: ReactNode) => (
-    <div className={`card-input-page${Math.round(page) === index ? ' current' : ''}`} key={key}>
+    <div className={`card-input-page outlined-form${Math.round(page) === index ? ' current' : ''}`} key={key}>
       {content}
     </div>
   );

@@ -60,7 +60,7 @@ export const AddressForm = observer(function AddressForm({
   );
 
   return (
-    <div className="billing-form">
+    <div className="billing-form outlined-form">
       <h2 className="billing-title">Dirección de facturación</h2>
       <ProfileButton label="Tomar datos del Perfil" onPressed={() => addCard.setAddress(profile.account)} />
       <div className="country-box billing-country">

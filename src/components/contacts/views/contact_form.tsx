@@ -38,7 +38,7 @@ export const ContactForm = observer(function ContactForm({
       .catch((error: unknown) => handleActionError(error, { where: 'municipios' }));
 
   return (
-    <div className="contact-form">
+    <div className="contact-form outlined-form">
       {isSelecting ? <h2 className="contact-form-title">Datos de la persona que recibirá su orden</h2> : null}
       <FormTextField control={controls.name} label="Nombre" messages={requiredMessages} enterkeyhint="done" />
       <FormTextField

@@ -87,7 +87,7 @@ export const ContactList = observer(function ContactList({ isSelecting }: { isSe
   return (
     <div className="contact-list">
       {isSelecting ? <h2 className="contact-list-heading">{selectingHeading}</h2> : null}
-      <div className="contact-search">
+      <div className="contact-search outlined-form">
         <IonInput
           className="form-field contact-search-field"
           fill="outline"

@@ -28,7 +28,7 @@ export const ProfileForm = observer(function ProfileForm() {
   );
 
   return (
-    <div className="profile-form">
+    <div className="profile-form outlined-form">
       <h2 className="profile-form-title">Datos personales</h2>
       <FormTextField control={controls.name} label="Nombre" icon={personOutline} enterkeyhint="done" />
       <FormTextField control={controls.lastname} label="Apellido" icon={personOutline} enterkeyhint="next" />

@@ -92,7 +92,7 @@ export function AirportSearch() {
 
   return (
     <div className="airports-page">
-      <div className="airports-top">
+      <div className="airports-top outlined-form">
         <IonInput
           className="form-field airports-field"
           fill="outline"

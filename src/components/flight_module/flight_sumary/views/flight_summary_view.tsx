@@ -183,7 +183,7 @@ function SummaryContent({ model }: { model: FlightSummaryViewModel }) {
   }, [model]);
 
   return (
-    <div className="flight-summary">
+    <div className="flight-summary outlined-form">
       <h2 className="summary-title">Resumen</h2>
       <div className="summary-card">
         <div className="summary-heading">Pasajeros</div>

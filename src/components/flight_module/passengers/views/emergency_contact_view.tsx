@@ -22,7 +22,7 @@ export function EmergencyContact() {
   };
 
   return (
-    <div className="emergency-contact">
+    <div className="emergency-contact outlined-form">
       <p className="emergency-intro">Introduzca un contacto de emergencia para su reserva</p>
       <FormTextField control={name} label="Nombre" enterkeyhint="done" messages={requiredMessages} />
       <FormTextField

@@ -141,7 +141,7 @@ export function PassengerForm() {
 
   return (
     <PassengerFormProvider value={model}>
-      <div className="passenger-form">
+      <div className="passenger-form outlined-form">
         <div className="passenger-title-row">
           <span className="passenger-title">{title}</span>
           <IonButton fill="clear" className="clear-form-button" onClick={() => model.resetForm()}>
