@@ -21,25 +21,29 @@ export interface StoredContact {
   addres: StoredContactAddress;
 }
 
+/** The sample customer's first recipient, to whom her seeded orders went. */
+export function ordersRecipient(): StoredContact {
+  return {
+    id: '7e1a3c5e-9b2d-4f46-8a8c-0e2a4c6e8a01',
+    name: 'Rosa María',
+    lastName: 'Fernández Castro',
+    phoneNumber1: '5352345678',
+    phoneNumber2: '78301234',
+    addres: {
+      addressLine1: 'Calle 23 No. 456 e/ F y G',
+      addressLine2: '',
+      country: '',
+      city: 'La Habana',
+      state: 'Plaza de la Revolución',
+      zip: 'Vedado',
+    },
+  };
+}
+
 /** The sample customer's recipients. */
 export function seedRecipients(): StoredContact[] {
   return [
-    {
-      // The recipient of the seeded orders.
-      id: '7e1a3c5e-9b2d-4f46-8a8c-0e2a4c6e8a01',
-      name: 'Rosa María',
-      lastName: 'Fernández Castro',
-      phoneNumber1: '5352345678',
-      phoneNumber2: '78301234',
-      addres: {
-        addressLine1: 'Calle 23 No. 456 e/ F y G',
-        addressLine2: '',
-        country: '',
-        city: 'La Habana',
-        state: 'Plaza de la Revolución',
-        zip: 'Vedado',
-      },
-    },
+    ordersRecipient(),
     {
       id: '4b7e1c93-8a2d-4f60-b5e9-0c3d6a8f2b71',
       name: 'Jorge Luis',

@@ -1,3 +1,4 @@
+import { ordersRecipient, type StoredContact } from '../recipients';
 import { basicComboId, familyComboId, pressureCookerId, retiredProductId } from './ids';
 
 // The orders the stand-in keeps per customer, as the server stores them.
@@ -41,21 +42,22 @@ export interface StoredOrder {
 
 const noCard = '00000000-0000-0000-0000-000000000000';
 
-const rosa: OrderRecipient = {
-  id: '7e1a3c5e-9b2d-4f46-8a8c-0e2a4c6e8a01',
-  name: 'Rosa María',
-  lastName: 'Fernández Castro',
-  phoneNumber1: '5352345678',
-  phoneNumber2: '78301234',
-  addres: {
-    addressLine1: 'Calle 23 No. 456 e/ F y G',
-    addressLine2: null,
-    city: 'La Habana',
-    state: 'Plaza de la Revolución',
-    country: 'Cuba',
-    zip: 'Vedado',
-  },
-};
+/** The orders' recipient as the orders keep her: no second address line, the country named. */
+function orderCopy({ addres, ...person }: StoredContact): OrderRecipient {
+  return {
+    ...person,
+    addres: {
+      addressLine1: addres.addressLine1,
+      addressLine2: null,
+      city: addres.city,
+      state: addres.state,
+      country: 'Cuba',
+      zip: addres.zip,
+    },
+  };
+}
+
+const rosa = orderCopy(ordersRecipient());
 
 /** Orders María placed before the demo starts, newest last. */
 export function seedOrders(phone: string): Map<string, StoredOrder[]> {
