@@ -156,35 +156,69 @@ test('the WhatsApp button pressed three times in one task asks and opens once', 
   expect(await openedLinks(page)).toHaveLength(1);
 });
 
-test('a page whose code cannot be fetched shows the retry view in its frame; "Reintentar" loads it', async ({
+test('a page whose code cannot be fetched shows the retry view once, in its frame; "Reintentar" loads it', async ({
   page,
   context,
 }) => {
+  // The login page's file fails whether it was preloaded or not; every fetch of it is counted.
+  // The context's route sees what the stand-in's service worker fetches too.
+  let fetches = 0;
+  let failing = true;
+  await context.route(/\/assets\/login_page-[^/]*\.js$/, (route) => {
+    fetches++;
+    return failing ? route.abort('internetdisconnected') : route.continue();
+  });
   await startApp(page);
-  // Offline on the web: the stand-in still answers, the page's code cannot be fetched.
-  await context.setOffline(true);
   await topPage(page).getByRole('button', { name: 'Perfil' }).click();
   await expect(page).toHaveURL(/\/login\/\d+$/);
   const failed = topPage(page);
   await expect(failed.getByText('Opss! Ha ocurrido un error!')).toBeVisible();
+  // One fetch for the opening (and perhaps one for the preload), not one per render.
+  const afterFailure = fetches;
+  expect(afterFailure).toBeLessThanOrEqual(2);
+  await expect(failed.getByRole('button', { name: 'Atrás' })).toBeVisible();
 
-  // The rest of the app works: home and back.
+  // The rest of the app works: home, another page and back.
   await failed.getByRole('button', { name: 'Inicio' }).click();
   await expect(heading(page)).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Información' }).click();
-  await expect(topPage(page).getByText('Opss! Ha ocurrido un error!')).toBeVisible();
+  await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(heading(page)).toBeVisible();
+  expect(fetches).toBe(afterFailure);
 
-  await context.setOffline(false);
-  await topPage(page).getByRole('button', { name: 'Información' }).click();
+  // The next opening asks again; the retry starts the app afresh and the page opens.
+  await topPage(page).getByRole('button', { name: 'Perfil' }).click();
   await expect(topPage(page).getByText('Opss! Ha ocurrido un error!')).toBeVisible();
-  // The browser keeps the failed code for the life of the page: the retry starts the app afresh.
+  expect(fetches).toBe(afterFailure + 1);
+  failing = false;
   await topPage(page).getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(heading(page)).toBeVisible({ timeout: 15_000 });
+  await openLoginFromProfileIcon(page);
+});
+
+test('a page whose code is still on its way shows the loading view in its frame, with the way back', async ({
+  page,
+  context,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(/\/assets\/about_page-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startApp(page);
   await topPage(page).getByRole('button', { name: 'Información' }).click();
+  const waiting = topPage(page);
+  await expect(waiting.getByTestId('generic-loading')).toBeVisible();
+  await expect(waiting.getByRole('button', { name: 'Atrás' })).toBeVisible();
+  release();
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(heading(page)).toBeVisible();
 });
 
 test('a long page scrolls in the toolkit’s own scroller, the frame staying put', async ({ page }) => {

@@ -123,7 +123,7 @@ test('on the payment-method page Zelle and then the stored card go to the checko
   page,
 }) => {
   await startApp(page);
-  const profile = await logInToProfile(page);
+  await logInToProfile(page);
   await storeCard(page);
 
   const choice = await openPaymentMethod(page);
@@ -132,7 +132,9 @@ test('on the payment-method page Zelle and then the stored card go to the checko
   await expect(page.locator('.payment-method')).toHaveCount(0);
   const zelle = { id: 'zelle', type: 'zelle', lastFour: '' };
   await expect.poll(() => paymentChoice(page)).toEqual({ order: zelle, booking: zelle });
-  await expect(profile.getByRole('button', { name: 'Métodos de pago' })).toBeVisible();
+  // The summary it goes on to has no checkout behind it here: it sends the customer to the cart.
+  await expect(page).toHaveURL(/\/shopcart\/\d+$/);
+  await expect(topPage(page).getByTestId('empty-cart')).toBeVisible();
 
   const again = await openPaymentMethod(page);
   await again.getByText('Tarjeta de Crédito o Débito').click();

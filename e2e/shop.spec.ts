@@ -315,23 +315,29 @@ test('the 1,200-product catalogue scrolls to its last product with few rows in t
   const content = list.locator('ion-content');
   // Scrolls to the end until the list stands still there with its products drawn (a jump shows
   // placeholders until then, and the end moves while the rows measure themselves).
+  let rows = 0;
   await expect
     .poll(
-      async () =>
-        content.evaluate(async (node) => {
+      async () => {
+        const seen = await content.evaluate(async (node) => {
           const el = await (node as HTMLIonContentElement).getScrollElement();
           el.scrollTo(0, el.scrollHeight);
           await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
           const atEnd = Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
           const drawn = node.querySelector('.product-row-placeholder') === null;
           const names = node.querySelectorAll('.product-row-name');
-          return atEnd && drawn ? (names[names.length - 1]?.textContent ?? '') : '';
-        }),
+          const rows = node.querySelectorAll('.product-row').length;
+          // The rows are counted in the same frame: a later measure may bring placeholders back.
+          return atEnd && drawn && rows > 0
+            ? { last: names[names.length - 1]?.textContent ?? '', rows }
+            : null;
+        });
+        rows = seen?.rows ?? 0;
+        return seen?.last;
+      },
       { timeout: 20_000 },
     )
     .toBe(lastName);
-  const rows = await list.locator('.product-row').count();
-  expect(rows).toBeGreaterThan(0);
   expect(rows).toBeLessThan(60);
   // The last row on screen is the catalogue's last product.
   const last = list.locator('.product-row').last();

@@ -53,7 +53,7 @@ describe('a routed page', () => {
   });
 
   it.each([
-    ['its code could not be fetched', new PageCodeError('sin red')],
+    ['its code could not be fetched', new PageCodeError(() => {})],
     ['it failed to render', new TypeError('roto')],
   ])('whose %s shows the retry view in its frame', async (_, error) => {
     failure = error;

@@ -2,6 +2,7 @@ import { useIonViewDidEnter } from '@ionic/react';
 import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { logFailure } from '../components/common/handle_error';
+import { PageShell } from '../components/common/page_element';
 import { PageTemplate } from '../components/common/page_template';
 import { GenericLoading, MissingArguments, ReloadError } from '../components/common/status_views';
 import { PageCodeError } from '../navigation/lazy_page';
@@ -18,6 +19,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean;
 
   override componentDidCatch(error: unknown) {
     logFailure('carga de la página', error);
+    if (error instanceof PageCodeError) error.shown();
   }
 
   override render() {
@@ -44,15 +46,18 @@ export function RoutedPage({ route, page: Page }: RouteEntry) {
   const missing = route.read(entry.args) === missingArgs;
   return (
     <PageEntryProvider value={entry}>
-      {missing ? (
-        <MissingArgumentsPage name={route.name} />
-      ) : (
-        <PageBoundary>
-          <Suspense fallback={<GenericLoading />}>
-            <Page />
-          </Suspense>
-        </PageBoundary>
-      )}
+      <PageShell>
+        {missing ? (
+          <MissingArgumentsPage name={route.name} />
+        ) : (
+          <PageBoundary>
+            {/* The frame stands while the code loads: the customer can always go back. */}
+            <Suspense fallback={<PageTemplate body={<GenericLoading />} />}>
+              <Page />
+            </Suspense>
+          </PageBoundary>
+        )}
+      </PageShell>
     </PageEntryProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { lazyPage, PageCodeError } from './lazy_page';
 
 const pageModule = { default: () => <p>Página lista</p> };
 
@@ -44,4 +44,40 @@ describe('lazyPage', () => {
     expect(await screen.findByText('Página lista')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows a failed load once, without fetching again on each render; the next opening fetches', async () => {
+    const load = vi
+      .fn<() => Promise<typeof pageModule>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(pageModule);
+    const Page = lazyPage(load);
+    const first = render(
+      <Caught>
+        <Suspense fallback={<p>Cargando</p>}>
+          <Page />
+        </Suspense>
+      </Caught>,
+    );
+    expect(await screen.findByText('No se pudo cargar la página.')).toBeInTheDocument();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    open(Page);
+    expect(await screen.findByText('Página lista')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
+
+/** Shows the failure as the routed page's boundary does, and tells the page it is on screen. */
+class Caught extends Component<{ children: ReactNode }, { message?: string }> {
+  override state: { message?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override componentDidCatch(error: unknown) {
+    if (error instanceof PageCodeError) error.shown();
+  }
+  override render() {
+    return this.state.message ? <p>{this.state.message}</p> : this.props.children;
+  }
+}

@@ -5,6 +5,19 @@ type PageModule = { default: ComponentType };
 /** A page's code could not be fetched (offline, or a new version was deployed meanwhile). */
 export class PageCodeError extends Error {
   override name = 'PageCodeError';
+
+  constructor(private readonly release: () => void) {
+    super('No se pudo cargar la página.');
+  }
+
+  /**
+   * Called once the failure is on screen: the next opening of the page asks for its code again.
+   * Until then the failed load stays, so React's retry render meets the same failure instead of
+   * fetching again.
+   */
+  shown(): void {
+    this.release();
+  }
 }
 
 export type LazyPage = ComponentType & {
@@ -13,7 +26,7 @@ export type LazyPage = ComponentType & {
 };
 
 /**
- * A page loaded on demand. A failed load is not kept: the next opening of the page asks for its
+ * A page loaded on demand. A failed load shows once; the next opening of the page asks for its
  * code again. Once the code is there (preloaded or opened before), the page renders at once.
  */
 export function lazyPage(load: () => Promise<PageModule>): LazyPage {
@@ -23,18 +36,25 @@ export function lazyPage(load: () => Promise<PageModule>): LazyPage {
       ready = m.default;
       return m;
     });
-  const fresh = (): ComponentType =>
-    lazy(() =>
+  let current: ComponentType | undefined;
+  const loader = (): ComponentType => {
+    if (current) return current;
+    const attempt: ComponentType = lazy(() =>
       loadCode().catch(() => {
-        Loaded = fresh();
-        throw new PageCodeError('No se pudo cargar la página.');
+        throw new PageCodeError(() => {
+          if (current === attempt) current = undefined;
+        });
       }),
     );
-  let Loaded = fresh();
+    current = attempt;
+    return attempt;
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the table is built
   function LazyPage() {
     const Ready = ready;
-    return Ready ? <Ready /> : <Loaded />;
+    if (Ready) return <Ready />;
+    const Loaded = loader();
+    return <Loaded />;
   }
   LazyPage.preload = () => {
     loadCode().catch(() => {});

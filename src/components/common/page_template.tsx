@@ -6,7 +6,6 @@ import {
   IonFabButton,
   IonHeader,
   IonIcon,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -20,6 +19,7 @@ import { userProfileRoute } from '../user_profile/views/user_profile_route';
 import { useAction } from './action_runner';
 import { LoadingHud } from './loading_hud';
 import { LottieView } from './lottie_view';
+import { PageElement } from './page_element';
 import { ShoppingCartBarItem } from './shopping_cart/shopping_cart_bar_item';
 import { openSupportChat } from './support_chat';
 
@@ -108,7 +108,7 @@ export function PageTemplate({
         ].filter(Boolean);
 
   return (
-    <IonPage>
+    <PageElement>
       <IonHeader className="ion-no-border app-header">
         <IonToolbar className="app-bar">
           {hasPageBelow ? (
@@ -141,6 +141,6 @@ export function PageTemplate({
           </IonFabButton>
         </IonFab>
       </IonContent>
-    </IonPage>
+    </PageElement>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { addOutline, cartOutline, chevronBackOutline, removeOutline } from 'ionicons/icons';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +8,7 @@ import { defaultErrorMessage } from '../../../exceptions/request_exception';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { openDialog } from '../../common/dialogs';
 import { LoadView } from '../../common/load_view';
+import { PageElement } from '../../common/page_element';
 import { ProfileAppBarItem } from '../../common/page_template';
 import { ChevronRight, RatingStars } from '../../common/rating_stars';
 import { money } from '../../common/shopping_cart/money';
@@ -170,12 +171,12 @@ export default function ProductDetailsPage() {
   const { imageUrl } = useRouteArgs(productRoute);
   const [state] = useState(() => new ProductDetailsProvider());
   return (
-    <IonPage className="product-page">
+    <PageElement>
       <IonContent className="product-content">
         <ProductHeader imageUrl={imageUrl} />
         <DetailsBody state={state} />
       </IonContent>
       <ProductHeaderBar />
-    </IonPage>
+    </PageElement>
   );
 }
