@@ -11,7 +11,17 @@ import {
   thankYou,
   zelleInstructions,
 } from './checkout_road';
-import { countApiRequests, dialog, failOnPageErrors, homeHeading, tile, toast } from './support';
+import {
+  countApiRequests,
+  dialog,
+  failOnPageErrors,
+  holdCalls,
+  homeHeading,
+  releaseCalls,
+  tile,
+  toast,
+  untilHeld,
+} from './support';
 
 failOnPageErrors();
 
@@ -155,4 +165,95 @@ test("the summary's back arrow cancels the code", async ({ page }) => {
   await zelleInstructions(page).getByRole('button', { name: 'Aceptar' }).click();
   await expect(amountToPay(again)).toHaveText('$52.50');
   await expect(again.getByTestId('discount')).toHaveCount(0);
+});
+
+// Leaving a page while its request runs: the outcome still reaches the customer, coherently.
+
+test('back from "Añadir" after a search with no hit: the list loads again whole and stays', async ({
+  page,
+}) => {
+  const cart = await cartWithBasicCombo(page);
+  await cart.getByRole('button', { name: 'Realizar pago' }).click();
+  await expect(page).toHaveURL(/\/contacts\/\d+$/);
+  const list = shownPage(page);
+  await list.getByLabel('Buscar').fill('Nadie');
+  await expect(list.locator('.contact-row')).toHaveCount(0);
+  await list.getByRole('button', { name: 'Añadir' }).click();
+  await expect(page).toHaveURL(/\/newcontact\/\d+$/);
+  await expect(shownPage(page).getByLabel('Nombre')).toBeVisible();
+
+  // The list's reload is slow: the loading view shows meanwhile, and the list stays.
+  await holdCalls(page, 'GET /api/v1/Contacts/');
+  await shownPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await untilHeld(page);
+  await expect(page).toHaveURL(/\/contacts\/\d+$/);
+  await expect(list.getByTestId('generic-loading')).toBeVisible();
+  await releaseCalls(page);
+  await expect(list.locator('.contact-row')).toHaveCount(2);
+  await expect(list.getByLabel('Buscar')).toHaveValue('');
+  await expect(page).toHaveURL(/\/contacts\/\d+$/);
+
+  // Back still leads to the cart below the list.
+  await list.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/shopcart\/\d+$/);
+});
+
+test('back while "Completar pago" runs: the thanks come where the customer is, "Aceptar" ends on the home page', async ({
+  page,
+}) => {
+  const summary = await payByZelle(page, await chooseRecipient(page, await cartWithBasicCombo(page)));
+  await zelleInstructions(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(zelleInstructions(page)).toHaveCount(0);
+  await summary.getByLabel('Nombre de usuario Zelle').fill('maria.gonzalez');
+
+  await holdCalls(page, 'POST /api/v2/Orders/PerformOrderPayment/');
+  await summary.getByRole('button', { name: 'Completar pago' }).click();
+  await untilHeld(page);
+  await summary.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/contactedit\/\d+$/);
+  await releaseCalls(page);
+
+  await expect(thankYou(page)).toContainText('gracias por su compra');
+  expect((await lastOrderSent(page)).count).toBe(3);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(homeHeading(shownPage(page))).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/\d+$/);
+  await expect(shownPage(page).locator('.cart-badge')).toHaveCount(0);
+});
+
+test('back while "Aplicar" runs: the late reply stores no code, neither for the next summary nor the next order', async ({
+  page,
+}) => {
+  const summary = await payByZelle(page, await chooseRecipient(page, await cartWithBasicCombo(page)));
+  await zelleInstructions(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(zelleInstructions(page)).toHaveCount(0);
+  await summary.getByLabel('Introduzca el código').fill('DESCUENTO10');
+
+  await holdCalls(page, 'GET /api/PromoCode');
+  await summary.getByRole('button', { name: 'Aplicar' }).click();
+  await untilHeld(page);
+  await summary.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/contactedit\/\d+$/);
+  // The reply comes once the summary is gone for good.
+  await expect(page.locator('.order-summary')).toHaveCount(0);
+  const replied = page.waitForResponse((response) => response.url().includes('/api/PromoCode'));
+  await releaseCalls(page);
+  await replied;
+
+  await shownPage(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(page).toHaveURL(/\/selectpaymentmethodview\/\d+$/);
+  const again = await payByZelle(page, shownPage(page));
+  await zelleInstructions(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(zelleInstructions(page)).toHaveCount(0);
+  await expect(amountToPay(again)).toHaveText('$52.50');
+  await expect(again.getByTestId('discount')).toHaveCount(0);
+  await expect(again.locator('ion-button.promo-button')).toHaveText('Aplicar');
+
+  await again.getByLabel('Nombre de usuario Zelle').fill('maria.gonzalez');
+  await again.getByRole('button', { name: 'Completar pago' }).click();
+  await expect(thankYou(page)).toBeVisible();
+  const sent = await lastOrderSent(page);
+  expect(sent.last?.sent.promoCode).toBeNull();
+  expect(sent.last?.totalToPay).toBe(52.5);
 });

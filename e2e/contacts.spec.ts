@@ -4,12 +4,15 @@ import {
   chooseOption,
   dialog,
   failOnPageErrors,
+  holdCalls,
   logInToProfile,
   openContacts,
+  releaseCalls,
   startApp,
   tile,
   toast,
   topPage,
+  untilHeld,
 } from './support';
 
 failOnPageErrors();
@@ -107,6 +110,32 @@ test('a recipient is created, found, opened, edited and deleted', async ({ page 
     window.__standin?.db.accounts.get('5355550000')?.contacts?.map((c) => c.name),
   );
   expect(stored).toEqual(['Rosa María', 'Jorge Luis']);
+});
+
+test('back while "Guardar" runs: the detail shows what was saved once the save ends', async ({ page }) => {
+  await logInToProfile(page);
+  const list = await openContacts(page);
+  await list.locator('.contact-row', { hasText: 'Rosa María' }).click();
+  await expect(page).toHaveURL(/\/contactdetails\/\d+$/);
+  const detail = topPage(page);
+  await expect(tile(detail, 'Reparto')).toHaveText('Vedado');
+  await detail.getByRole('button', { name: 'Editar' }).click();
+  await expect(page).toHaveURL(/\/contactedit\/\d+$/);
+  const edit = topPage(page);
+  await expect(edit.getByLabel('Reparto')).toHaveValue('Vedado');
+  await edit.getByLabel('Reparto').fill('Nuevo Vedado');
+
+  await holdCalls(page, 'PATCH /api/v1/Contacts/');
+  await edit.getByRole('button', { name: 'Guardar' }).click();
+  await untilHeld(page);
+  await edit.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/contactdetails\/\d+$/);
+  await releaseCalls(page);
+
+  await expect(toast(page)).toContainText('El contacto ha sido actualizado.');
+  await expect(tile(detail, 'Reparto')).toHaveText('Nuevo Vedado');
+  // The save closed nothing more: the customer is where the back left them.
+  await expect(page).toHaveURL(/\/contactdetails\/\d+$/);
 });
 
 test('a change of province clears the municipality chosen before', async ({ page }) => {

@@ -1,13 +1,17 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  countApiRequests,
   dialog,
   failOnPageErrors,
+  holdCalls,
   logInToProfile,
+  releaseCalls,
   startApp,
   storeCard,
   storedCardFace,
   toast,
   topPage,
+  untilHeld,
 } from './support';
 
 failOnPageErrors();
@@ -168,4 +172,85 @@ test('a card added on the way to a payment becomes the payment method', async ({
   const { order, booking } = (await paymentChoice(page)) ?? {};
   expect(booking).toEqual(order);
   expect(order?.type).toBe('visa');
+});
+
+test('back while "Salvar" runs: the stored card is announced and the cards page lists it', async ({
+  page,
+}) => {
+  await startApp(page);
+  const cards = await openPaymentCards(await logInToProfile(page), page);
+  const billing = await enterCard(cards, page);
+  await billing.getByRole('button', { name: 'Tomar datos del Perfil' }).click();
+  await expect(billing.getByLabel('Ciudad')).toHaveValue('Miami');
+
+  await holdCalls(page, 'POST /api/v1/PaymentCards/');
+  await billing.getByRole('button', { name: 'Salvar' }).click();
+  await untilHeld(page);
+  await billing.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/addcard\/\d+$/);
+  await releaseCalls(page);
+
+  await expect(toast(page)).toContainText('La tarjeta ha sido registrada.');
+  await expect(page).toHaveURL(/\/paymentcards\/\d+$/);
+  await expect(topPage(page).getByText('**** **** **** 1111')).toBeVisible();
+  await expect(page.locator('.add-card')).toHaveCount(0);
+});
+
+test('a second tap on "Eliminar" after the card was deleted sends nothing more', async ({ page }) => {
+  await startApp(page);
+  const profile = await logInToProfile(page);
+  await storeCard(page);
+  const cards = await openPaymentCards(profile, page);
+  const deletes = countApiRequests(page);
+  await storedCardFace(cards).click();
+  const remove = dialog(page).getByRole('button', { name: 'Eliminar' });
+  await expect(remove).toBeVisible();
+
+  // The second tap lands once the first one's reply is in, while the dialog is going.
+  await remove.evaluate(
+    (button) =>
+      new Promise<void>((pressedAgain) => {
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('ion-toast')) return;
+          watch.disconnect();
+          (button as HTMLElement).click();
+          pressedAgain();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+        (button as HTMLElement).click();
+      }),
+  );
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(toast(page)).toContainText('La tarjeta ha sido eliminada.');
+  await expect(cards.getByText('Debe registrar al menos una tarjeta de pago.')).toBeVisible();
+  expect(deletes('/api/v1/PaymentCards/card-1')).toBe(1);
+  await expect(toast(page)).not.toContainText('La tarjeta no existe.');
+});
+
+test('two taps on "Próximo" at once move one step: no field is skipped', async ({ page }) => {
+  await startApp(page);
+  const cards = await openPaymentCards(await logInToProfile(page), page);
+  await cards.getByRole('button', { name: 'Añadir' }).click();
+  await expect(page).toHaveURL(/\/addcard\/\d+$/);
+  const add = topPage(page);
+  const next = add.getByRole('button', { name: 'Próximo' });
+  const doubleTap = () =>
+    next.evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+  await add.getByLabel('Número de tarjeta').pressSequentially('4111111111111111');
+  await doubleTap();
+  await expect(add.getByLabel('Nombre')).toBeFocused();
+  await add.getByLabel('Nombre').pressSequentially('María González');
+  await next.click();
+  await expect(add.getByLabel('Válidez')).toBeFocused();
+  await add.getByLabel('Válidez').pressSequentially('1230');
+  await doubleTap();
+  await expect(add.getByLabel('CVC')).toBeFocused();
+  await expect(cardSide(add)).toHaveAttribute('data-side', 'back');
+  await expect(page).toHaveURL(/\/addcard\/\d+$/);
+  await add.getByLabel('CVC').pressSequentially('123');
+  await next.click();
+  await expect(page).toHaveURL(/\/cardbillingaddress\/\d+$/);
 });

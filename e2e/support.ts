@@ -141,6 +141,24 @@ export async function expireLogin(page: Page): Promise<void> {
 }
 
 /**
+ * The stand-in keeps its replies to these calls ("METHOD /path" prefixes) until `releaseCalls`:
+ * the test acts while the request is under way.
+ */
+export async function holdCalls(page: Page, ...calls: string[]): Promise<void> {
+  await page.evaluate((held) => window.__standin?.setStandinSettings({ heldCalls: held }), calls);
+}
+
+/** Waits until `count` requests wait for their held reply. */
+export async function untilHeld(page: Page, count = 1): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__standin?.heldCalls().length)).toBe(count);
+}
+
+/** Lets the held requests be answered; later ones are answered at once. */
+export async function releaseCalls(page: Page): Promise<void> {
+  await page.evaluate(() => window.__standin?.releaseHeldCalls());
+}
+
+/**
  * Follows the page's requests from now on; the function returned waits until the screen stands
  * still: no request open, no page coming on top, no animation or transition under way (endless
  * ones such as spinners aside), no overlay coming or going, the fonts and the pictures on screen

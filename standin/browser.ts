@@ -2,7 +2,13 @@ import { setupWorker } from 'msw/browser';
 import { db, expireTokens, reset } from './db';
 import { createHandlers } from './handlers';
 import { forgetDb, loadDb, saveDb } from './persist';
-import { applyStoredSettings, setStandinSettings, standinSettings } from './settings';
+import {
+  applyStoredSettings,
+  heldCalls,
+  releaseHeldCalls,
+  setStandinSettings,
+  standinSettings,
+} from './settings';
 
 export interface StandinHandle {
   settings: typeof standinSettings;
@@ -11,6 +17,9 @@ export interface StandinHandle {
   reset: typeof reset;
   /** Ends every login at once, so a test needs not wait out a token's lifetime. */
   expireTokens: () => void;
+  /** The calls `heldCalls` keeps waiting now. */
+  heldCalls: typeof heldCalls;
+  releaseHeldCalls: typeof releaseHeldCalls;
 }
 
 declare global {
@@ -51,6 +60,8 @@ export async function startStandin(baseUrl: string) {
     db,
     reset: resetAll,
     expireTokens: expireAll,
+    heldCalls,
+    releaseHeldCalls,
   };
   return worker;
 }

@@ -2,7 +2,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { db, demoPassword, demoPhone, reset, unconfirmedPhone } from './db';
 import { createHandlers, expiredChallenge } from './handlers';
-import { resetStandinSettings, setStandinSettings } from './settings';
+import { heldCalls, releaseHeldCalls, resetStandinSettings, setStandinSettings } from './settings';
 import { call } from './testing';
 
 const base = 'https://api.trevilo-demo.test';
@@ -92,6 +92,24 @@ describe('tokens', () => {
     // A bad value leaves the list as it was.
     setStandinSettings({ failingCalls: 'GET /' as unknown as string[] });
     expect((await call('GET', '/api/v1/Discovery/municipalities/any', { token })).status).toBe(500);
+  });
+
+  it('keeps the replies of held calls until they are released, and then holds no more', async () => {
+    const token = await tokenOf(demoPhone);
+    setStandinSettings({ heldCalls: ['GET /api/v1/Contacts/'] });
+    let answered = false;
+    const held = call('GET', '/api/v1/Contacts/', { token }).then((reply) => {
+      answered = true;
+      return reply;
+    });
+    // Other calls are answered meanwhile.
+    expect((await call('GET', '/api/v1/Discovery/provinces/', { token })).status).toBe(200);
+    expect(heldCalls()).toEqual(['GET /api/v1/Contacts/']);
+    expect(answered).toBe(false);
+    releaseHeldCalls();
+    expect((await held).json.objects).toHaveLength(2);
+    expect(heldCalls()).toEqual([]);
+    expect((await call('GET', '/api/v1/Contacts/', { token })).status).toBe(200);
   });
 
   it('lets a provisional token confirm the phone only, then serves it as a full login', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { field, typeInto } from '../../test/helpers';
 import { captionOverrides } from '../components/add_payment_card/views/add_card';
@@ -82,6 +82,26 @@ describe('card entry form', () => {
       validate: '12/3',
       cvv: '123',
     });
+  });
+
+  it.each([
+    ['"Próximo" at the number', 0, InputState.NAME, 1],
+    ['"Próximo" at the expiry', 2, InputState.CVV, 3],
+  ])('two presses of %s in one go move one step, page and card in step', async (_, from, to, page) => {
+    const { container } = renderForm();
+    for (let i = 0; i < from; i++) next();
+    const button = screen.getAllByText('Próximo')[0];
+    // Both land before the screen has shown the step the first one moved to.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(reports.at(-1)?.[0]).toBe(to));
+    expect(container.querySelectorAll('.card-input-page')[page]?.classList.contains('current')).toBe(true);
+    expect(side(container)).toBe(to === InputState.CVV ? 'back' : 'front');
+    // One press more is one step more.
+    next();
+    await waitFor(() => expect(reports).toHaveLength(from + 2));
   });
 
   it('takes a four-digit security code for American Express', async () => {

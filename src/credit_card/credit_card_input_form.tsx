@@ -119,13 +119,19 @@ const CreditCardInputImpl = observer(function CreditCardInputImpl({
 
   const done = step === InputState.DONE;
 
+  // Each press acts on the step on screen; a press that lands before the step it moved to is
+  // shown (two taps at once) does nothing, so no field is skipped.
+  const changing = () => state.inputState !== shownState.current;
+
   const next = () => {
+    if (changing()) return;
     const at = shownState.current;
     if (at !== InputState.CVV) setPage((p) => Math.min(p + 1, 3));
     if (at === InputState.VALIDATE) setFront(false);
     state.moveNextState();
   };
   const previous = () => {
+    if (changing()) return;
     const at = shownState.current;
     if (at === InputState.DONE) return;
     if (at !== InputState.NUMBER) setPage((p) => Math.max(p - 1, 0));

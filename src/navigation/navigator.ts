@@ -427,6 +427,11 @@ export class PageNavigator {
     return this.path === undefined || this.navigator.top === this.path;
   }
 
+  /** The page is still in the stack (on top or under others); a reply for a closed page is dropped. */
+  get isOpen(): boolean {
+    return this.path === undefined || this.navigator.depthOf(this.path) >= 0;
+  }
+
   private whenOnTop(act: () => boolean): boolean {
     if (!this.onTop) return false;
     if (!this.navigator.busy) return act();
@@ -472,3 +477,9 @@ export class PageNavigator {
     return this.closeWhenOnTop(() => this.navigator.popUntil(route));
   }
 }
+
+/**
+ * Acts for whatever page is on top: the navigation that follows an outcome which outlived its
+ * page (the customer went back while it ran) goes from where the customer is now.
+ */
+export const topPageNav = new PageNavigator(nav, undefined);

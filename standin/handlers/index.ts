@@ -1,5 +1,5 @@
 import { type HttpHandler, http } from 'msw';
-import { standinSettings } from '../settings';
+import { holdIfAsked, standinSettings } from '../settings';
 import { accountHandlers } from './accounts';
 import { carouselHandlers } from './carousel';
 import { contactHandlers } from './contacts';
@@ -22,9 +22,10 @@ export { expiredChallenge } from './respond';
 export function createHandlers(baseUrl: string): HttpHandler[] {
   const api = apiOf(baseUrl);
   return [
-    // First: the calls a test has told to fail; nothing returned lets the others answer.
-    http.all(`${api.base}/*`, ({ request }) => {
+    // First: the calls a test holds or has told to fail; nothing returned lets the others answer.
+    http.all(`${api.base}/*`, async ({ request }) => {
       const call = `${request.method} ${request.url.slice(api.base.length)}`;
+      await holdIfAsked(call);
       if (standinSettings.failingCalls.some((prefix) => call.startsWith(prefix))) {
         return refuse(500, 'El servicio no está disponible en este momento.');
       }

@@ -43,6 +43,36 @@ describe('running an action', () => {
     expect(busy).toEqual([true, false, true, false]);
   });
 
+  it('tells the action whether its page is still open when the reply comes', async () => {
+    const { entry, systemBack } = openTestPage(nav, routes, aboutRoute);
+    const seen: boolean[] = [];
+    let reply = () => {};
+    const run = new ActionRunner(
+      async ({ pageOpen }) => {
+        seen.push(pageOpen());
+        await new Promise<void>((resolve) => (reply = resolve));
+        seen.push(pageOpen());
+      },
+      { where: 'prueba' },
+      new PageNavigator(nav, entry.path),
+    ).run();
+    systemBack();
+    reply();
+    await run;
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('takes no press once its dialog is closing, also after the first press ended', async () => {
+    let closing = false;
+    const body = vi.fn(async () => {
+      closing = true;
+    });
+    const runner = new ActionRunner(body, { where: 'prueba' }, undefined, undefined, () => closing);
+    await runner.run();
+    await runner.run();
+    expect(body).toHaveBeenCalledOnce();
+  });
+
   it('shows the overlay while it runs, on every road', async () => {
     const seen: number[] = [];
     const runner = new ActionRunner(

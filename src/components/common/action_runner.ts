@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { usePageNav } from '../../navigation/nav_bridge';
 import type { PageNavigator } from '../../navigation/navigator';
+import { ShownDialog } from './dialogs';
 import { type ErrorRoad, handleActionError, logFailure } from './handle_error';
 import { LoadingHud } from './loading_hud';
 import { messageOr, showSuccessToast } from './toasts/toasts';
@@ -23,6 +24,11 @@ export interface ActionOptions extends Omit<ErrorRoad, 'page'> {
 export interface ActionContext {
   /** Closes the overlay before the action ends (it closes by itself at the end). */
   dismissOverlay(): void;
+  /**
+   * The page the action runs on (for a dialog, the page under it) is still open. The customer may
+   * leave it while a request runs: a query's reply that arrives after it closed changes nothing.
+   */
+  pageOpen(): boolean;
 }
 
 /**
@@ -44,6 +50,8 @@ export class ActionRunner {
     private options: ActionOptions,
     private readonly page?: PageNavigator,
     private readonly onBusy: (busy: boolean) => void = () => {},
+    /** The view's dialog is closing: a press that lands meanwhile (after the reply) does nothing. */
+    private readonly closing: () => boolean = () => false,
   ) {}
 
   get busy(): boolean {
@@ -57,7 +65,7 @@ export class ActionRunner {
   }
 
   run = async (): Promise<void> => {
-    if (this.running) return;
+    if (this.running || this.closing()) return;
     this.running = true;
     this.onBusy(true);
     const { where, overlay, successFallback, onError, quiet, ...road } = this.options;
@@ -73,7 +81,8 @@ export class ActionRunner {
       hudShown = true;
     }
     try {
-      const message = await this.body({ dismissOverlay });
+      const pageOpen = () => this.page?.isOpen ?? true;
+      const message = await this.body({ dismissOverlay, pageOpen });
       dismissOverlay();
       if (successFallback !== undefined && message !== false) {
         showSuccessToast(messageOr(typeof message === 'string' ? message : undefined, successFallback));
@@ -99,6 +108,7 @@ export interface Action {
 /** The action runner of a view, bound to the page the view is in. */
 export function useAction(body: ActionBody, options: ActionOptions): Action {
   const page = usePageNav();
+  const dialog = useContext(ShownDialog);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -109,9 +119,15 @@ export function useAction(body: ActionBody, options: ActionOptions): Action {
   }, []);
   const [runner] = useState(
     () =>
-      new ActionRunner(body, options, page, (value) => {
-        if (mounted.current) setBusy(value);
-      }),
+      new ActionRunner(
+        body,
+        options,
+        page,
+        (value) => {
+          if (mounted.current) setBusy(value);
+        },
+        () => dialog?.closing === true,
+      ),
   );
   runner.update(body, options);
   return { run: () => void runner.run(), busy };

@@ -1,7 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { createContext, type ReactNode, useEffect } from 'react';
 import { PageEntryProvider } from '../../navigation/nav_bridge';
 import { nav, type PageEntry } from '../../navigation/navigator';
 
@@ -81,6 +81,9 @@ class DialogState {
 
 export const dialogs = new DialogState();
 
+/** The dialog a view is shown in; once it is closing, its actions take no more presses. */
+export const ShownDialog = createContext<{ readonly closing: boolean } | undefined>(undefined);
+
 export interface DialogOptions {
   /** A tap outside closes the dialog (with no value). */
   dismissible?: boolean;
@@ -149,7 +152,9 @@ export const DialogHost = observer(function DialogHost() {
           }}
         >
           <PageEntryProvider value={dialog.page}>
-            <div className="app-dialog-body">{dialog.render(dialog.close)}</div>
+            <ShownDialog.Provider value={dialog}>
+              <div className="app-dialog-body">{dialog.render(dialog.close)}</div>
+            </ShownDialog.Provider>
           </PageEntryProvider>
         </IonModal>
       ))}

@@ -9,6 +9,7 @@ import {
   expectToast,
   field,
   forbidInConsole,
+  holdReplies,
   loginAs,
   messageUnder,
   spyNavigation,
@@ -114,6 +115,27 @@ describe('billing address page', () => {
     // The typed card is gone once stored.
     expect(addCard.mainCardInfo).toBeUndefined();
   });
+
+  it.each([
+    ['outside a checkout: back to the cards page from where they are', false, ['/paymentCards']],
+    ['in a checkout, gone off the payment road: the card is the payment, nothing opens', true, []],
+  ])(
+    'a customer who went back while the card was sent is told it was stored; %s',
+    async (_, isSelecting, popped) => {
+      const popUntil = vi.spyOn(nav, 'popUntil').mockResolvedValue(undefined);
+      const { systemBack, order } = renderPage({ isSelecting, route: '/ordersummary' });
+      fireEvent.click(await screen.findByText('Tomar datos del Perfil'));
+      const held = holdReplies('post', '/api/v1/PaymentCards');
+      submit(isSelecting ? 'Continuar' : 'Salvar');
+      await waitFor(() => expect(held.requests).toHaveLength(1));
+      systemBack();
+      held.release(0);
+      await expectToast('success', 'La tarjeta ha sido registrada.');
+      expect(popUntil.mock.calls.map(([route]) => route.name)).toEqual(popped);
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(order.paymentCardData?.lastFour).toBe(isSelecting ? '1111' : undefined);
+    },
+  );
 
   it('a created card the reply does not carry is an error, and nothing is handed over', async () => {
     answer('post', '/api/v1/PaymentCards', { success: true, successMessage: 'Listo.' });

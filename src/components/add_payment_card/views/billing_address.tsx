@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
-import { useAction } from '../../common/action_runner';
+import { nav, topPageNav } from '../../../navigation/navigator';
+import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { CountryPicker, favoriteCountryCodes } from '../../common/country_picker';
 import { LoadView } from '../../common/load_view';
 import { LoadingButton } from '../../common/loading_button';
 import { PageTemplate } from '../../common/page_template';
+import { messageOr, showSuccessToast } from '../../common/toasts/toasts';
 import { OrderProvider } from '../../orders/providers/order_provider';
 import { handOverPaymentMethod, openAfterPayment } from '../../payment_cards/payment_hand_off';
 import { paymentCardsRoute } from '../../payment_cards/views/payment_cards_route';
@@ -44,16 +46,23 @@ export const AddressForm = observer(function AddressForm({
         form.markAllAsTouched();
         return false;
       }
-      await addCard.createCard(form);
+      const message = await addCard.createCard(form);
+      // The card is stored even when the customer went back meanwhile: the way on starts from
+      // where they are now (while still on the payment road), and a toast tells them.
+      const left = !pageNav.onTop;
+      const here = left ? topPageNav : pageNav;
       if (fromOrder) {
         const card = addCard.createdCard;
         if (!card) throw new NoCreatedCardError();
         handOverPaymentMethod(card, order);
-        openAfterPayment(pageNav, route || '/ordersummary');
+        if (!left || nav.openRoutes.includes(paymentCardsRoute.name)) {
+          openAfterPayment(here, route || '/ordersummary');
+        }
       } else {
         // Back to the cards page, which reloads its list.
-        await pageNav.popUntil(paymentCardsRoute);
+        await here.popUntil(paymentCardsRoute);
       }
+      if (left) showSuccessToast(messageOr(message, defaultSuccessMessage));
       return undefined;
     },
     { where: 'registrar tarjeta' },

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
-import { answer, loginAs } from '../../../../test/helpers';
+import { answer, holdReplies, loginAs } from '../../../../test/helpers';
 import { settings } from '../../../config';
 import { RequestExceptions } from '../../../exceptions/request_exception';
 import { ContatcListItem } from '../../../models/contact_list_response';
@@ -290,6 +290,43 @@ describe('saving', () => {
     expect(provider.contacts[0].name).toBe('Luis');
     expect(await provider.removeContatc(id)).toBe('El contacto ha sido eliminado.');
     expect(provider.contacts.map((c) => c.id)).not.toContain(id);
+  });
+
+  it('a recipient loaded while its edit is on its way is loaded once the edit ended: what was saved', async () => {
+    const provider = new ContactDetailProvider();
+    const id = db.accounts.get(demoPhone)?.contacts?.[0].id as string;
+    await provider.fetchContactDetails(id, false);
+    const held = holdReplies('patch', '/api/v1/Contacts/:id');
+    const saving = provider.editContact(form, id);
+    await vi.waitFor(() => expect(held.requests).toHaveLength(1));
+    // The detail page comes back on top meanwhile and loads its recipient.
+    const loading = provider.fetchContactDetails(id, false);
+    held.release(0);
+    await saving;
+    // The recipient held is the one saved as soon as the save ends.
+    expect(provider.contactDetails?.address?.zip).toBe('Centro');
+    await loading;
+    expect(provider.contactDetails).toMatchObject({
+      name: 'Luis',
+      address: { city: 'Matanzas', zip: 'Centro' },
+    });
+  });
+
+  it('a list reply that comes after a later one is dropped', async () => {
+    const provider = new ContactDetailProvider();
+    const held = holdReplies('get', '/api/v1/Contacts/');
+    const early = provider.fetchContacts();
+    await vi.waitFor(() => expect(held.requests).toHaveLength(1));
+    const late = provider.fetchContacts();
+    await vi.waitFor(() => expect(held.requests).toHaveLength(2));
+    held.release(1);
+    await late;
+    expect(provider.contacts).toHaveLength(2);
+    // The early reply, answered now, would undo the later one.
+    db.accounts.get(demoPhone)?.contacts?.pop();
+    held.release(0);
+    await early;
+    expect(provider.contacts).toHaveLength(2);
   });
 
   it('a saved change still fails when the reload after it fails; the server keeps it', async () => {

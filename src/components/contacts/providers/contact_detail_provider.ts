@@ -67,12 +67,20 @@ export class ContactDetailProvider {
   private contactsLoaded = false;
   /** Only the latest municipalities load may change the choices: older ones belong to another province. */
   private municipalitiesRequest = 0;
+  /** Only the latest list load is kept: an earlier reply arriving late would undo a later change. */
+  private listRequest = 0;
+  /** The recipient `contactDetails` holds, and the edits still on their way, by recipient. */
+  private detailsId: string | undefined = undefined;
+  private readonly savingEdits = new Map<string, Promise<unknown>>();
 
   constructor(
     readonly contactService: ContactServie = new ContactServie(),
     readonly discoveryService: DicoveryService = new DicoveryService(),
   ) {
-    makeObservable<this, 'contactsLoaded' | 'municipalitiesRequest'>(this, {
+    makeObservable<
+      this,
+      'contactsLoaded' | 'municipalitiesRequest' | 'listRequest' | 'detailsId' | 'savingEdits'
+    >(this, {
       loadingMunicipalities: observable,
       provinceItems: observableRef,
       municipalityItems: observableRef,
@@ -84,11 +92,16 @@ export class ContactDetailProvider {
       resetForm: action,
       contactsLoaded: false,
       municipalitiesRequest: false,
+      listRequest: false,
+      detailsId: false,
+      savingEdits: false,
     });
   }
 
   async fetchContacts(): Promise<void> {
+    const request = ++this.listRequest;
     const list = await this.contactService.fetchContacts();
+    if (request !== this.listRequest) return;
     runInAction(() => {
       this.contacts = list;
       this.filteredContacts = list;
@@ -183,9 +196,12 @@ export class ContactDetailProvider {
 
   /** Loads one recipient, fills the form with it and loads the province choices (and its municipalities). */
   async fetchContactDetails(id: string, loadMunicipalities: boolean): Promise<void> {
+    // A page that comes back on top while its recipient is being saved shows what was saved.
+    await this.savingEdits.get(id)?.catch(() => {});
     const contact = await this.contactService.fetchContactdetails(id);
     runInAction(() => {
       this.contactDetails = contact;
+      this.detailsId = id;
       const a = contact.address;
       this.contactDetailsForm.reset({
         name: contact.name ?? '',
@@ -242,8 +258,22 @@ export class ContactDetailProvider {
     return { message: created.successMessage, contactId };
   }
 
+  /** Saves a recipient; the recipient held for the detail becomes what was saved, and the list reloads. */
   async editContact(value: ContactFormValue, id: string): Promise<string | undefined> {
-    const message = await this.contactService.editContact(contactFromForm(value), id);
+    const contact = contactFromForm(value);
+    const saving = this.contactService.editContact(contact, id);
+    this.savingEdits.set(id, saving);
+    let message: string | undefined;
+    try {
+      message = await saving;
+    } finally {
+      if (this.savingEdits.get(id) === saving) this.savingEdits.delete(id);
+    }
+    if (this.detailsId === id) {
+      runInAction(() => {
+        this.contactDetails = contact;
+      });
+    }
     await this.fetchContacts();
     return message;
   }

@@ -2,7 +2,14 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plainRecipient } from '../../../../standin/recipients';
-import { answer, consoleOutput, demoAccount, loginAs, spyNavigation } from '../../../../test/helpers';
+import {
+  answer,
+  consoleOutput,
+  demoAccount,
+  holdReplies,
+  loginAs,
+  spyNavigation,
+} from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import ContactsPage, { selectingHeading } from './contact_list';
 import { contactsRoute } from './contacts_route';
@@ -114,6 +121,25 @@ describe('recipient list', () => {
     });
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     expect(document.querySelector('.contact-search-field')).toHaveProperty('value', '');
+  });
+
+  it('in the checkout, back on top after a search with no hit: the loading view, then the whole list, no jump', async () => {
+    const { lifeCycle } = renderList({ isSelecting: true });
+    await waitFor(() => expect(rowTitles()).toHaveLength(2));
+    search('Nadie');
+    expect(rowTitles()).toEqual([]);
+    const held = holdReplies('get', '/api/v1/Contacts/');
+    act(() => {
+      lifeCycle.ionViewDidLeave();
+      lifeCycle.ionViewWillEnter();
+    });
+    await waitFor(() => expect(held.requests).toHaveLength(1));
+    expect(screen.getByTestId('generic-loading')).toBeInTheDocument();
+    expect(document.querySelector('.contact-search-field')).toBeNull();
+    held.release(0);
+    await waitFor(() => expect(rowTitles()).toHaveLength(2));
+    expect(document.querySelector('.contact-search-field')).toHaveProperty('value', '');
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('a failed load offers a retry that keeps the checkout mode', async () => {

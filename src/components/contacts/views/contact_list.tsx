@@ -63,10 +63,11 @@ export const ContactList = observer(function ContactList({ isSelecting }: { isSe
   const [query, setQuery] = useState('');
   const [hasSearched, setHasSearched] = useState(false);
 
-  // Back on top the list is loaded again (whole), so the search starts over.
+  // Back on top the list is loaded again (whole), so the search starts over, its filter too.
   useIonViewWillEnter(() => {
     setQuery('');
     setHasSearched(false);
+    contacts.filterList('');
   });
 
   const open = useCallback(
@@ -79,7 +80,8 @@ export const ContactList = observer(function ContactList({ isSelecting }: { isSe
   );
 
   const shown = contacts.contactList;
-  if (shown.length === 0 && !hasSearched) {
+  // Only a loaded list that is really empty (not one a search emptied) gives way to the form.
+  if (contacts.contacts.length === 0 && !hasSearched) {
     // Outside the checkout the page shows its empty state instead.
     return isSelecting ? <NavigateWidget isSelecting={isSelecting} /> : null;
   }
@@ -131,7 +133,9 @@ export function Body({ isSelecting }: { isSelecting: boolean }) {
   return (
     <LoadView
       load={() => contacts.fetchContacts()}
+      // Behind the loading view: the list shown (and the jump to the form) waits for the fresh one.
       reloadOnReturn
+      loadingOnReturn
       // In the checkout an empty list gives way to the form for a new recipient instead.
       empty={isSelecting ? undefined : { isEmpty: () => contacts.contacts.length === 0, message: '' }}
     >

@@ -176,6 +176,16 @@ describe('discounts', () => {
     expect(requests.list).toEqual(['GET /api/PromoCode?code=REGALO5']);
     requests.stop();
   });
+
+  it.each([
+    ['its summary closed: nothing is kept', [false], undefined, undefined],
+    ['a summary that joined is still open: the code is kept', [false, true], 'REGALO5', '$45.00'],
+  ])('a reply that arrives once %s', async (_, open, code, toPay) => {
+    const { state } = checkout([lineOf('A', 50)]);
+    await Promise.all(open.map((stillOpen) => state.appleCode('REGALO5', () => stillOpen)));
+    expect(state.promoCode).toBe(code);
+    expect(state.strikethroughAmount).toBe(toPay);
+  });
 });
 
 describe('placing an order', () => {

@@ -51,7 +51,7 @@ export class OrderProvider {
 
   // A burst of taps places one order and applies a code once: later calls join the running one.
   private pendingOrder: Promise<string> | undefined = undefined;
-  private pendingCode: Promise<void> | undefined = undefined;
+  private pendingCode: { wanted: (() => boolean)[]; done: Promise<void> } | undefined = undefined;
   // Only the newest fetch may store its result: a late reply of an earlier one is dropped.
   private latestOrdersFetch = 0;
   private latestDetailFetch = 0;
@@ -117,17 +117,27 @@ export class OrderProvider {
 
   /**
    * Asks the server what the code is worth. A refusal reaches the caller and changes nothing;
-   * an accepted code is kept even when it gives no discount.
+   * an accepted code is kept even when it gives no discount. `wanted` tells, when the reply
+   * arrives, whether the summary that asked is still open: a reply for a closed one changes
+   * nothing (its back action has cancelled the code already).
    */
-  appleCode(code: string): Promise<void> {
-    this.pendingCode ??= this.applyCode(code).finally(() => {
+  appleCode(code: string, wanted: () => boolean = () => true): Promise<void> {
+    if (this.pendingCode) {
+      this.pendingCode.wanted.push(wanted);
+      return this.pendingCode.done;
+    }
+    // Kept when any summary that joined still wants it.
+    const asking = [wanted];
+    const done = this.applyCode(code, () => asking.some((w) => w())).finally(() => {
       this.pendingCode = undefined;
     });
-    return this.pendingCode;
+    this.pendingCode = { wanted: asking, done };
+    return done;
   }
 
-  private async applyCode(code: string): Promise<void> {
+  private async applyCode(code: string, wanted: () => boolean): Promise<void> {
     const details = await this.orderService.applePromoCode(code);
+    if (!wanted()) return;
     runInAction(() => {
       this.promoCode = code;
       // A code that is no shop discount leaves the discount as it was.

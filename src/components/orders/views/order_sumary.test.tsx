@@ -8,6 +8,7 @@ import {
   expectToast,
   expireTokens,
   field,
+  holdReplies,
   loginAs,
   renderInApp,
   spyNavigation,
@@ -17,6 +18,7 @@ import { renderOnPage } from '../../../../test/pages';
 import type { AppState } from '../../../app/app_state';
 import { createAppState } from '../../../app/providers';
 import { PaymentCardModel } from '../../../models/payment_card_model';
+import { nav } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { themeMode } from '../../../theme/theme_mode';
 import { dialogs } from '../../common/dialogs';
@@ -381,5 +383,40 @@ describe('leaving', () => {
     second.systemBack();
     second.unmount();
     expect(order.promoCode).toBeUndefined();
+  });
+
+  it('a code whose reply comes after the summary closed is not kept', async () => {
+    const { state, order } = checkout();
+    const view = renderSummary(state);
+    const held = holdReplies('get', '/api/PromoCode');
+    const applying = vi.spyOn(order, 'appleCode');
+    await typeInto('Introduzca el código', 'DESCUENTO10');
+    fireEvent.click(button('Aplicar'));
+    await waitFor(() => expect(held.requests).toHaveLength(1));
+    view.systemBack();
+    view.unmount();
+    held.release(0);
+    await applying.mock.results[0].value;
+    expect(order.promoCode).toBeUndefined();
+    expect(order.strikethroughAmount).toBeUndefined();
+  });
+
+  it('paid after the customer went back: the thanks come over the page on top, "Aceptar" ends on the first page', async () => {
+    const { state, cart } = checkout();
+    const view = renderSummary(state);
+    const held = holdReplies('post', '/api/v2/Orders/PerformOrderPayment/');
+    fireEvent.click(await findButton('Completar pago'));
+    await waitFor(() => expect(held.requests).toHaveLength(1));
+    view.systemBack();
+    view.unmount();
+    const popToFirst = vi.spyOn(nav, 'popToFirst').mockResolvedValue(undefined);
+    held.release(0);
+    await waitFor(() => expect(dialogs.open.map((d) => d.kind)).toEqual(['order-completed']));
+    const dialog = dialogs.open[0];
+    const thanks = renderInApp(dialog.render(dialog.close), state);
+    fireEvent.click(button('Aceptar', thanks.container));
+    expect(cart.items).toEqual([]);
+    act(() => dialogs.finished(dialog.id));
+    await waitFor(() => expect(popToFirst).toHaveBeenCalledOnce());
   });
 });

@@ -6,7 +6,7 @@ import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { FormControl } from '../../../forms/forms';
 import { useOnBack, usePageNav } from '../../../navigation/nav_bridge';
-import type { PageNavigator } from '../../../navigation/navigator';
+import { topPageNav } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { CardTypeService } from '../../../services/payment_card/card_type_service';
 import { useAction } from '../../common/action_runner';
@@ -42,10 +42,10 @@ const PromotionSection = observer(function PromotionSection({ code }: { code: Fo
   const cart = order.cart;
   const discounted = order.strikethroughAmount !== undefined;
   const apply = useAction(
-    async () => {
+    async ({ pageOpen }) => {
       const text = code.value ?? '';
       if (text === '') return false;
-      await order.appleCode(text);
+      await order.appleCode(text, pageOpen);
     },
     { where: 'código de promoción' },
   );
@@ -149,7 +149,8 @@ function OrderCompleted({ zelle, onAccept }: { zelle: boolean; onAccept: () => v
   );
 }
 
-function showOrderCompleted(order: OrderProvider, pageNav: PageNavigator): void {
+/** Shown over whatever page is on top: the customer may have left the summary while it paid. */
+function showOrderCompleted(order: OrderProvider): void {
   const zelle = order.isZellePayment;
   void openDialog<boolean>(
     (close) => (
@@ -164,7 +165,8 @@ function showOrderCompleted(order: OrderProvider, pageNav: PageNavigator): void 
     // Only "Aceptar" closes it: leaving it otherwise would keep a paid cart on a live summary.
     { dismissible: false, closeOnBack: false, kind: 'order-completed' },
   ).then((accepted) => {
-    if (accepted) void pageNav.popToFirst();
+    // Back to the first page from wherever the customer is now.
+    if (accepted) void topPageNav.popToFirst();
   });
 }
 
@@ -194,7 +196,7 @@ export const Sumary = observer(function Sumary() {
       }
       await order.placeOrder();
       placed.current = true;
-      showOrderCompleted(order, pageNav);
+      showOrderCompleted(order);
     },
     { where: 'pago de la orden' },
   );

@@ -17,7 +17,7 @@ import type { AppState } from '../../../app/app_state';
 import { createAppState } from '../../../app/providers';
 import { PaymentCardModel } from '../../../models/payment_card_model';
 import { locator } from '../../../services/locator';
-import { dialogs } from '../../common/dialogs';
+import { dialogs, ShownDialog } from '../../common/dialogs';
 import { FlightOrderSummaryService } from '../../flight_module/services/flight_order_summary_service';
 import { OrderProvider } from '../../orders/providers/order_provider';
 import { PaymentCardsProvider } from '../providers/payment_cards_provider';
@@ -59,7 +59,7 @@ function renderPage(args: { isSelecting: boolean; route: string }, state: AppSta
 function renderTopDialog(state: AppState) {
   const top = dialogs.top;
   if (!top) throw new Error('Ningún diálogo abierto');
-  return renderInApp(top.render(top.close), state);
+  return renderInApp(<ShownDialog.Provider value={top}>{top.render(top.close)}</ShownDialog.Provider>, state);
 }
 
 const tapCard = async () => fireEvent.click(await screen.findByRole('button', { name: /Tarjeta \*\*\*\*/ }));
@@ -143,6 +143,22 @@ describe('deleting the card', () => {
     await expectToast('success', 'La operación se ha realizado exitosamente');
     await waitFor(() => expect(dialogs.top).toBeUndefined());
     expect(await screen.findByText('Debe registrar al menos una tarjeta de pago.')).toBeInTheDocument();
+  });
+
+  it('takes no second press once the card is deleted, while the dialog goes', async () => {
+    const { state } = renderPage({ isSelecting: false, route: '' });
+    await tapCard();
+    renderTopDialog(state);
+    const requests = recordRequests();
+    fireEvent.click(screen.getByText('Eliminar'));
+    await expectToast('success', 'La tarjeta ha sido eliminada.');
+    // Still on screen (the host removes it once its leave animation ends), it sends nothing more.
+    fireEvent.click(screen.getByText('Eliminar'));
+    await waitFor(() => expect(dialogs.top).toBeUndefined());
+    expect(requests.list.filter((r) => r.startsWith('DELETE'))).toEqual([
+      'DELETE /api/v1/PaymentCards/card-1',
+    ]);
+    requests.stop();
   });
 
   it('keeps the dialog open with the button usable after a refusal', async () => {
