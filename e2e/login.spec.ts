@@ -12,7 +12,7 @@ import {
   topPage,
 } from './support';
 
-test('a wrong password shows the server message; the right one goes on to the profile and survives a reload', async ({
+test('a wrong password shows the server message and empties the password; the right one goes on to the profile and survives a reload', async ({
   page,
 }) => {
   await startApp(page);
@@ -20,7 +20,7 @@ test('a wrong password shows the server message; the right one goes on to the pr
   await logIn(login, demo.phone, 'equivocada');
   await expect(toast(page)).toContainText('Teléfono o contraseña incorrectos.');
   await expect(login.getByLabel('Teléfono')).toHaveValue(demo.phone);
-  await expect(login.getByLabel('Contraseña')).toHaveValue('equivocada');
+  await expect(login.getByLabel('Contraseña')).toHaveValue('');
 
   await login.getByLabel('Contraseña').fill(demo.password);
   await login.getByRole('button', { name: 'Inicar sesión' }).click();

@@ -274,19 +274,25 @@ test('a new toast replaces the one on screen: one toast element at a time, the o
   await startApp(page);
   const login = await openLoginFromProfileIcon(page);
   await login.getByLabel('Teléfono').fill(demo.phone);
-  await login.getByLabel('Contraseña').fill('equivocada');
+  const password = login.getByLabel('Contraseña');
   const button = login.getByRole('button', { name: 'Inicar sesión' });
+  // A failed login empties the password: it is typed again once the answer came.
+  const pressWithWrongPassword = async () => {
+    await password.fill('equivocada');
+    await button.click();
+  };
   const log = () => page.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
   const failures = countApiRequests(page);
   const presented = async () => (await log()).filter((e) => e.startsWith('DidPresent')).length;
   // Failed logins, each pressed once the last toast is on screen...
   for (let shown = 1; shown <= 3; shown++) {
-    await button.click();
+    await pressWithWrongPassword();
     await expect.poll(presented).toBe(shown);
   }
   // ...then in quick succession, each press as soon as the last one was answered.
   for (let sent = 4; sent <= 7; sent++) {
-    await button.click();
+    await expect(password).toHaveValue('');
+    await pressWithWrongPassword();
     await expect.poll(() => failures('/api/v1/Login')).toBe(sent);
   }
   await expect(toast(page)).toContainText('Teléfono o contraseña incorrectos.');

@@ -78,6 +78,7 @@ export function loginAs(phone = demoPhone): string {
   const login = LoginStateService.intance;
   login.token = token;
   login.tokenExpiry = new Date(record.expiresAt);
+  login.phone = phone;
   login.loggedIn = true;
   return token;
 }

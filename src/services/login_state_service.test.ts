@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { forbidInConsole } from '../../test/helpers';
+import { consoleOutput, forbidInConsole } from '../../test/helpers';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { LoginStateService } from './login_state_service';
 import { preferences, secureStore } from './storage';
@@ -242,5 +242,33 @@ describe('the expired-token exception', () => {
     await vi.waitFor(() => expect(remove).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.isLogged).toBe(true);
+  });
+});
+
+describe('what the rest of the app hears of a login', () => {
+  it('a login is announced with its phone, which a restart restores with the token only', async () => {
+    const heard = vi.fn();
+    LoginStateService.intance.onLogin(heard);
+    await LoginStateService.intance.setToken(token, new Date(Date.now() + dayMs), '5355550000', 'Ana');
+    expect(heard).toHaveBeenCalledWith('5355550000');
+    expect((await restart()).phone).toBe('5355550000');
+
+    await LoginStateService.intance.logout();
+    expect(LoginStateService.intance.phone).toBeUndefined();
+    // The last phone stays in the preferences, but it is nobody's login any more.
+    expect((await restart()).phone).toBeUndefined();
+  });
+
+  it('a listener that fails keeps neither the others from clearing nor the logout from ending', async () => {
+    const store = LoginStateService.intance;
+    await store.setToken(token, new Date(Date.now() + dayMs), '+53', 'Ana');
+    const after = vi.fn();
+    store.onLogout(() => {
+      throw new TypeError('roto');
+    });
+    store.onLogout(after);
+    await store.logout();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(consoleOutput('error')).toEqual(['Aviso de sesión: TypeError']);
   });
 });

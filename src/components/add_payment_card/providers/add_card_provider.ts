@@ -81,19 +81,32 @@ export class AddCardProvider {
       setCountry: action,
       setAddress: action,
       clearCardData: action,
+      dropCustomerData: action,
       service: false,
     });
-    LoginStateService.intance.onLogout(() => this.clearCardData());
+    LoginStateService.intance.onLogout(() => this.dropCustomerData());
+  }
+
+  /** The typed card, the billing address and country, and the card created last. */
+  dropCustomerData(): void {
+    this.clearCardData();
+    this.addressForm.reset();
+    this.countryCode = undefined;
+    this.createdCard = undefined;
   }
 
   /** Builds the request from the kept card and the billing form, sends it and drops the typed card. */
   async createCard(form: BillingAddressForm = this.addressForm): Promise<string | undefined> {
     const card = this.mainCardInfo;
     if (!card) throw new NoCardEntryError();
+    const session = LoginStateService.intance.session;
     const reply = await this.service.createCard(this.cardDetails(card, form));
-    runInAction(() => {
-      this.createdCard = reply.object;
-    });
+    // A reply after the login ended: the card is the customer's who left, nothing of it is kept.
+    if (session === LoginStateService.intance.session) {
+      runInAction(() => {
+        this.createdCard = reply.object;
+      });
+    }
     this.clearCardData();
     return reply.successMessage;
   }

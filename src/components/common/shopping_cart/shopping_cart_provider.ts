@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ProductProvince } from '../../../models/product_province';
+import { LoginStateService } from '../../../services/login_state_service';
 import { decimal, money, moneyFormat } from './money';
 import type { ShoppingCartItem } from './shopping_cart_item';
 
@@ -11,18 +12,35 @@ function inList(province: ProductProvince, list: readonly ProductProvince[]): bo
   return province.id !== undefined && list.some((other) => other.id === province.id);
 }
 
-/** The cart, in memory only: one line per product and the provinces that can receive it all. */
+// The same number typed with or without blanks or dashes is the same customer.
+const samePhone = (a: string, b: string) => a.replace(/\D/g, '') === b.replace(/\D/g, '');
+
+/**
+ * The cart, in memory only: one line per product and the provinces that can receive it all.
+ * It outlives a logout, so that the customer finds it again; a login with another phone number
+ * empties it.
+ */
 export class ShoppingCartProvider {
   readonly moneyFormat = moneyFormat;
   private _items: ShoppingCartItem[] = [];
   availability: ProductProvince[] = [];
+  /** The phone number of the login the cart was filled under; none for a cart filled logged out. */
+  private owner: string | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this, '_items'>(this, {
+    makeAutoObservable<this, '_items' | 'owner'>(this, {
       _items: observableShallow,
       availability: observableShallow,
       moneyFormat: false,
+      owner: false,
     });
+    LoginStateService.intance.onLogin((phone) => this.loggedIn(phone));
+  }
+
+  /** Another customer's cart is emptied; one filled before any login becomes this customer's. */
+  private loggedIn(phone: string): void {
+    if (this.owner !== undefined && !samePhone(this.owner, phone)) this.clearCart();
+    if (this._items.length > 0) this.owner = phone;
   }
 
   get items(): ShoppingCartItem[] {
@@ -47,12 +65,17 @@ export class ShoppingCartProvider {
     } else {
       this._items.push(item);
     }
+    if (this.owner === undefined) {
+      const login = LoginStateService.intance;
+      if (login.isLogged) this.owner = login.phone;
+    }
     return '';
   }
 
   removeItem(id: string): void {
     const index = this._items.findIndex((line) => line.id === id);
     if (index >= 0) this._items.splice(index, 1);
+    if (this._items.length === 0) this.owner = undefined;
     this.UpdateAvailability();
   }
 
@@ -63,6 +86,7 @@ export class ShoppingCartProvider {
 
   clearCart(): void {
     this._items = [];
+    this.owner = undefined;
     this.UpdateAvailability();
   }
 

@@ -6,6 +6,7 @@ import type { ContatcListItem } from '../../../models/contact_list_response';
 import type { ProvinceListItem } from '../../../models/provinces_response';
 import { ContactServie } from '../../../services/contact_service';
 import { DicoveryService } from '../../../services/discovery_service';
+import { LoginStateService } from '../../../services/login_state_service';
 
 /** One choice of a dropdown. */
 export interface ChoiceItem {
@@ -90,18 +91,35 @@ export class ContactDetailProvider {
       provinces: observableRef,
       filterList: action,
       resetForm: action,
+      dropCustomerData: action,
       contactsLoaded: false,
       municipalitiesRequest: false,
       listRequest: false,
       detailsId: false,
       savingEdits: false,
     });
+    LoginStateService.intance.onLogout(() => this.dropCustomerData());
   }
 
+  /** The recipients and the form go; the provinces, the same for everyone, stay. */
+  dropCustomerData(): void {
+    this.contacts = [];
+    this.filteredContacts = [];
+    this.contactDetails = undefined;
+    this.detailsId = undefined;
+    this.contactsLoaded = false;
+    // A municipalities load under way was for the form that is gone.
+    this.municipalitiesRequest += 1;
+    this.loadingMunicipalities = false;
+    this.resetForm();
+  }
+
+  /** A reply that comes after the login ended belongs to the customer who left: it is dropped. */
   async fetchContacts(): Promise<void> {
     const request = ++this.listRequest;
+    const session = LoginStateService.intance.session;
     const list = await this.contactService.fetchContacts();
-    if (request !== this.listRequest) return;
+    if (request !== this.listRequest || session !== LoginStateService.intance.session) return;
     runInAction(() => {
       this.contacts = list;
       this.filteredContacts = list;
@@ -196,9 +214,11 @@ export class ContactDetailProvider {
 
   /** Loads one recipient, fills the form with it and loads the province choices (and its municipalities). */
   async fetchContactDetails(id: string, loadMunicipalities: boolean): Promise<void> {
+    const session = LoginStateService.intance.session;
     // A page that comes back on top while its recipient is being saved shows what was saved.
     await this.savingEdits.get(id)?.catch(() => {});
     const contact = await this.contactService.fetchContactdetails(id);
+    if (session !== LoginStateService.intance.session) return;
     runInAction(() => {
       this.contactDetails = contact;
       this.detailsId = id;
@@ -221,6 +241,7 @@ export class ContactDetailProvider {
         this.provinces = held;
       });
     }
+    if (session !== LoginStateService.intance.session) return;
     runInAction(() => {
       this.provinceItems = choices(listed);
     });

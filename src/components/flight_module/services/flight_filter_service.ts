@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { LoginStateService } from '../../../services/login_state_service';
 import { preferences } from '../../../services/storage';
 import { AirportListItem } from '../models/airport_list_item';
 import { FlightArrivalDepartureTime, FlightClass, FlightScales, FlightType } from '../models/flight_enums';
@@ -17,8 +18,9 @@ function readStoredAirport(text: string | null): AirportListItem | undefined {
 }
 
 /**
- * The flight search and the booking that follows it, shared by every flight screen. Nothing
- * resets it: a later booking in the same run starts from the last one's choices.
+ * The flight search and the booking that follows it, shared by every flight screen. A later
+ * booking in the same run starts from the last one's search; the travellers and the emergency
+ * contact belong to the customer and go when the login ends.
  */
 export class FlightFilterService {
   /** The last chosen airports, kept across restarts. */
@@ -53,6 +55,14 @@ export class FlightFilterService {
       originAirport: observableRef,
       destinationAirport: observableRef,
     });
+    LoginStateService.intance.onLogout(() => this.dropCustomerData());
+  }
+
+  /** Empty traveller pages for the same counts, and no emergency contact; the search stays. */
+  dropCustomerData(): void {
+    this.passengers = passengerPages(this.adults, this.childs, this.infants);
+    this.emergencyName = undefined;
+    this.emergencyPhone = undefined;
   }
 
   setRoundTrip(): void {

@@ -1,4 +1,5 @@
 import type { PaymentCardModel } from '../../../models/payment_card_model';
+import { LoginStateService } from '../../../services/login_state_service';
 import { messageCall, restCall } from '../../../services/rest_client';
 import type { CreateFlightReservationRequest } from '../models/create_flight_reservation_request';
 import type { FlightListItem } from '../models/flight_search_response';
@@ -6,10 +7,18 @@ import { type FlightServiceCost, FlightServiceCostResponse } from '../models/fli
 
 /** The booking of one flight: the chosen offer and payment method, the service cost and the reservation. */
 export class FlightOrderSummaryService {
-  /** The offer the details page showed last; nothing clears it. */
+  /** The offer the details page showed last, one of the search's; nothing clears it. */
   flightDetails: FlightListItem | undefined = undefined;
-  /** The last payment method chosen, on the shop's checkout as well; nothing clears it. */
+  /** The last payment method chosen, on the shop's checkout as well; it goes when the login ends. */
   paymentCardData: PaymentCardModel | undefined = undefined;
+
+  constructor() {
+    LoginStateService.intance.onLogout(() => this.dropCustomerData());
+  }
+
+  dropCustomerData(): void {
+    this.paymentCardData = undefined;
+  }
 
   setFlightDetails(offer: FlightListItem): void {
     this.flightDetails = offer;

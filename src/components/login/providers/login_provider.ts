@@ -21,17 +21,24 @@ export class LoginProvider {
     LoginStateService.intance.onLogout(() => this.loginForm.controls.password.reset());
   }
 
-  /** Stores the login when the phone is confirmed; otherwise throws UnconfirmedPhoneException. */
+  /**
+   * Stores the login when the phone is confirmed; otherwise throws UnconfirmedPhoneException.
+   * However it ends, the typed password leaves the form; the phone stays.
+   */
   async login(phone: string, password: string): Promise<string> {
-    const accessToken = await this.loginService.login(phone, password);
-    const confirmed = await this.loginService.chackStatus(accessToken.token);
-    if (confirmed !== true) throw new UnconfirmedPhoneException(accessToken);
-    await LoginStateService.intance.setToken(
-      accessToken.token,
-      accessToken.expiration,
-      phone,
-      accessToken.name,
-    );
-    return '';
+    try {
+      const accessToken = await this.loginService.login(phone, password);
+      const confirmed = await this.loginService.chackStatus(accessToken.token);
+      if (confirmed !== true) throw new UnconfirmedPhoneException(accessToken);
+      await LoginStateService.intance.setToken(
+        accessToken.token,
+        accessToken.expiration,
+        phone,
+        accessToken.name,
+      );
+      return '';
+    } finally {
+      this.loginForm.controls.password.reset();
+    }
   }
 }

@@ -164,13 +164,16 @@ describe('login page', () => {
     requests.stop();
   });
 
-  it('a refused login shows the server message and keeps what was typed', async () => {
+  it('a refused login shows the server message, keeps the phone and empties the password', async () => {
     const { container, state } = renderInApp(<LoginBody route="" />);
     await fillIn(container, demoPhone, 'equivocada');
     press('Inicar sesión');
     await expectToast('error', 'Teléfono o contraseña incorrectos.');
-    expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: demoPhone, password: 'equivocada' });
-    expect(((await field('Contraseña', container)) as HTMLInputElement).value).toBe('equivocada');
+    expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: demoPhone, password: null });
+    await waitFor(async () =>
+      expect(((await field('Contraseña', container)) as HTMLInputElement).value).toBe(''),
+    );
+    expect(((await field('Teléfono', container)) as HTMLInputElement).value).toBe(demoPhone);
     expect(hudState.layers).toEqual([]);
     expect(LoginStateService.intance.isLogged).toBe(false);
     expect(replace).not.toHaveBeenCalled();
@@ -204,7 +207,7 @@ describe('login page', () => {
     requests.stop();
   });
 
-  it('an unconfirmed phone stores nothing, opens the confirmation with the typed phone and keeps the form', async () => {
+  it('an unconfirmed phone stores nothing, opens the confirmation with the typed phone and keeps only the phone', async () => {
     const { container, state } = renderInApp(<LoginBody route="/shopcart" />);
     await fillIn(container, unconfirmedPhone, demoPassword);
     press('Inicar sesión');
@@ -212,10 +215,8 @@ describe('login page', () => {
     expect(hudState.layers).toEqual([]);
     expect(LoginStateService.intance.isLogged).toBe(false);
     expect(await preferences.get('latestPhone')).toBeNull();
-    expect(state.get(LoginProvider).loginForm.value).toEqual({
-      phone: unconfirmedPhone,
-      password: demoPassword,
-    });
+    // Whatever the outcome, the password does not wait in the form for the next person.
+    expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: unconfirmedPhone, password: null });
 
     // The dialog got the typed phone: confirming stores it with the login.
     vi.spyOn(nav, 'pop').mockResolvedValue();

@@ -14,6 +14,7 @@ import {
   PromoCodeType,
 } from '../../../models/order_models';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
+import { LoginStateService } from '../../../services/login_state_service';
 import { OrderService } from '../../../services/order_service';
 import { decimal, formatMoneyNumber, money, toCents } from '../../common/shopping_cart/money';
 import type { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
@@ -79,6 +80,22 @@ export class OrderProvider {
       latestOrdersFetch: false,
       latestDetailFetch: false,
     });
+    LoginStateService.intance.onLogout(() => this.dropCustomerData());
+  }
+
+  /**
+   * What the customer chose and fetched: recipient, payment, code, Zelle name, orders. The cart
+   * looks after itself (the same customer finds it again).
+   */
+  dropCustomerData(): void {
+    this.contact = undefined;
+    this.contactsId = undefined;
+    this.paymentCardData = undefined;
+    this.promoCode = undefined;
+    this.promoDetails = undefined;
+    this.zelleName = undefined;
+    this.orders = undefined;
+    this.orderDetail = undefined;
   }
 
   // Hand-offs from the cart page, the recipient form, the payment screens and the profile edit.
@@ -136,8 +153,10 @@ export class OrderProvider {
   }
 
   private async applyCode(code: string, wanted: () => boolean): Promise<void> {
+    const session = LoginStateService.intance.session;
     const details = await this.orderService.applePromoCode(code);
-    if (!wanted()) return;
+    // A reply that comes after the login ended belongs to the customer who left.
+    if (!wanted() || session !== LoginStateService.intance.session) return;
     runInAction(() => {
       this.promoCode = code;
       // A code that is no shop discount leaves the discount as it was.
@@ -222,9 +241,10 @@ export class OrderProvider {
 
   async fetchOrders(): Promise<void> {
     const ticket = ++this.latestOrdersFetch;
+    const session = LoginStateService.intance.session;
     try {
       const orders = await this.orderService.fetchOrders();
-      if (ticket !== this.latestOrdersFetch) return;
+      if (ticket !== this.latestOrdersFetch || session !== LoginStateService.intance.session) return;
       runInAction(() => {
         this.orders = orders;
       });
@@ -236,9 +256,10 @@ export class OrderProvider {
   /** Keeps the order asked for last; a reply without an order keeps none. */
   async fetchOrderDetails(orderId: string): Promise<void> {
     const ticket = ++this.latestDetailFetch;
+    const session = LoginStateService.intance.session;
     try {
       const detail = await this.orderService.fetchOrderDetails(orderId);
-      if (ticket !== this.latestDetailFetch) return;
+      if (ticket !== this.latestDetailFetch || session !== LoginStateService.intance.session) return;
       runInAction(() => {
         this.orderDetail = detail;
       });

@@ -1,5 +1,6 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
+import { LoginStateService } from '../../../services/login_state_service';
 import { cardImages, genericCardImage, rgba } from '../../../services/payment_card/card_type_service';
 import { PaymentCardService } from '../../../services/payment_card/payment_card_service';
 
@@ -54,13 +55,22 @@ export class PaymentCardsProvider {
     makeObservable<this, 'service'>(this, {
       cardFaces: observableRef,
       cards: observableRef,
+      dropCustomerData: action,
       service: false,
     });
+    LoginStateService.intance.onLogout(() => this.dropCustomerData());
   }
 
-  /** Replaces both lists; a failure leaves them as they were. */
+  dropCustomerData(): void {
+    this.cards = undefined;
+    this.cardFaces = undefined;
+  }
+
+  /** Replaces both lists; a failure, or a reply after the login ended, leaves them as they were. */
   async fetchCards(): Promise<void> {
+    const session = LoginStateService.intance.session;
     const cards = await this.service.fetchCards();
+    if (session !== LoginStateService.intance.session) return;
     const faces = cards.map((c) => this.getStyledCard(c.type, c.firstName, c.lastName, c.lastFour));
     runInAction(() => {
       this.cards = cards;

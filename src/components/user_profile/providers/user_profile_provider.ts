@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { FormControl, FormGroup, type FormValue } from '../../../forms/forms';
 import { AccountData, AccountDataAddress } from '../../../models/account_response';
+import { LoginStateService } from '../../../services/login_state_service';
 import { ProfileService } from '../../../services/profile/profile_service';
 import { type Country, defaultCountryCode, shownCountry, storedCountry } from '../../common/countries';
 
@@ -39,13 +40,26 @@ export class UserProfileProvider {
       account: observableRef,
       countryCode: observableRef,
       setCountry: action,
+      dropCustomerData: action,
       service: false,
     });
+    LoginStateService.intance.onLogout(() => this.dropCustomerData());
   }
 
-  /** Loads the account and resets the form to it; a failure leaves both as they were. */
+  dropCustomerData(): void {
+    this.account = undefined;
+    this.editProfileForm.reset();
+    this.countryCode = undefined;
+  }
+
+  /**
+   * Loads the account and resets the form to it; a failure leaves both as they were, and so
+   * does a reply that comes after the login ended.
+   */
   async fetchUserData(): Promise<void> {
+    const session = LoginStateService.intance.session;
     const account = await this.service.fetchProfileData();
+    if (session !== LoginStateService.intance.session) return;
     runInAction(() => {
       this.account = account;
       const address = account.address;
