@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appId: 'com.trevilo.mandrosa',
   appName: 'Trevilo Mandrosa',
   webDir: 'dist',
+  // Debug builds would otherwise log every plugin call, native HTTP bodies and headers included
+  // (passwords, card data, the access token).
+  loggingBehavior: 'none',
   plugins: {
     // Native HTTP: requests leave the app as native calls, so reply headers such as
     // www-authenticate are readable and no CORS applies.

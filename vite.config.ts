@@ -50,19 +50,24 @@ export function checkApiBaseUrl(value: string | undefined): string {
   return value;
 }
 
-// The stand-in, with its demo passwords, belongs to the demo only; every other mode but the
-// unit tests talks to a real server.
-export function checkBuildSettings(mode: string, env: Record<string, string | undefined>): void {
+// The stand-in, with its demo passwords, belongs to the demo only; everything else talks to a
+// real server. Only Vitest's own run (test mode, never a build) skips the address check: a
+// bundle built in the test mode is a bundle like any other.
+export function checkBuildSettings(
+  mode: string,
+  env: Record<string, string | undefined>,
+  { unitTests = false }: { unitTests?: boolean } = {},
+): void {
   if (mode !== 'demo' && env.VITE_STANDIN === 'true') {
     throw new Error(`VITE_STANDIN=true solo vale en el modo demo (modo actual: ${mode}).`);
   }
-  if (mode !== 'demo' && mode !== 'test') checkApiBaseUrl(env.VITE_API_BASE_URL);
+  if (mode !== 'demo' && !(unitTests && mode === 'test')) checkApiBaseUrl(env.VITE_API_BASE_URL);
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = mode === 'demo';
-  checkBuildSettings(mode, env);
+  checkBuildSettings(mode, env, { unitTests: command === 'serve' && process.env.VITEST !== undefined });
   return {
     plugins: [react(), ...(demo ? [standinWorker()] : [])],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },

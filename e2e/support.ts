@@ -90,11 +90,27 @@ export function failOnPageErrors(): void {
   test.afterEach(() => expect(errors).toEqual([]));
 }
 
+const watchedPages = new WeakSet<Page>();
+
+/**
+ * Fails the running test on every call the stand-in does not know, naming its method and path
+ * (the stand-in answers it 404, which would show only later, at some unrelated step). Before the
+ * page loads; `startApp` and `shotsOf` do it.
+ */
+export async function failOnUnknownCalls(page: Page): Promise<void> {
+  if (watchedPages.has(page)) return;
+  watchedPages.add(page);
+  await page.exposeFunction('__standinUnknownCall', (call: string) => {
+    expect.soft(call, 'a call the stand-in does not know').toBeUndefined();
+  });
+}
+
 /** Opens the app with empty storage and waits until the home page replaced the splash. */
 export async function startApp(
   page: Page,
   { settings }: { settings?: Record<string, unknown> } = {},
 ): Promise<void> {
+  await failOnUnknownCalls(page);
   if (settings) {
     await page.addInitScript((s) => localStorage.setItem('standin:settings', JSON.stringify(s)), settings);
   }
@@ -255,6 +271,7 @@ export async function shotsOf(
 ) {
   const context = await browser.newContext({ colorScheme: scheme, viewport });
   const page = await context.newPage();
+  await failOnUnknownCalls(page);
   const still = watchStillness(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -26,6 +26,8 @@ declare global {
   interface Window {
     /** Lets browser tests look into and steer the stand-in server of the page. */
     __standin?: StandinHandle;
+    /** Set by the browser tests before the page loads: hears every call the stand-in does not know. */
+    __standinUnknownCall?: (call: string) => Promise<void>;
   }
 }
 
@@ -38,7 +40,15 @@ export async function startStandin(baseUrl: string) {
   if (new URLSearchParams(window.location.search).has(resetDemoParam)) localStorage.clear();
   applyStoredSettings();
   loadDb();
-  const worker = setupWorker(...createHandlers(baseUrl));
+  const worker = setupWorker(
+    ...createHandlers(baseUrl, {
+      // The demo just answers 404; a browser test fails on the call (e2e/support.ts), told
+      // before the app sees the reply.
+      onUnknownCall: async (call) => {
+        await window.__standinUnknownCall?.(call).catch(() => {});
+      },
+    }),
+  );
   worker.events.on('response:mocked', () => saveDb());
   await worker.start({
     serviceWorker: { url: '/mockServiceWorker.js' },

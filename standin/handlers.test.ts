@@ -1,19 +1,15 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { db, demoPassword, demoPhone, reset, unconfirmedPhone } from './db';
-import { createHandlers, expiredChallenge } from './handlers';
+import { expiredChallenge } from './handlers';
+import { takeUnknownCalls } from './node';
 import { heldCalls, releaseHeldCalls, resetStandinSettings, setStandinSettings } from './settings';
 import { call } from './testing';
 
-const base = 'https://api.trevilo-demo.test';
-const server = setupServer(...createHandlers(base));
-
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+// The calls go to the unit tests' shared stand-in server (test/setup.ts).
 afterEach(() => {
   reset();
   resetStandinSettings();
 });
-afterAll(() => server.close());
 
 const login = (phoneNumber: string, password: string, fcmToken = '') =>
   call('POST', '/api/v1/Login', { body: { phoneNumber, password, fcmToken } });
@@ -315,9 +311,26 @@ describe('public reads', () => {
     expect(db.lastFcmToken.landing).toBe('');
   });
 
-  it('answers an unknown path under the base URL with a JSON 404', async () => {
-    const reply = await call('GET', '/api/v1/Nada/por/aqui');
+  it('answers an unknown path under the base URL with a JSON 404 and reports it, with its method and query', async () => {
+    const reply = await call('DELETE', '/api/v1/Nada/por/aqui?id=7');
     expect(reply.status).toBe(404);
     expect(reply.json).toEqual({ success: false, errorMessage: 'Recurso no encontrado.' });
+    expect(takeUnknownCalls()).toEqual(['DELETE /api/v1/Nada/por/aqui?id=7']);
+  });
+
+  it.each([
+    ['a known call', () => call('GET', '/api/v1/Discovery/agencyInfo'), 200],
+    ['a known call refusing an unknown item', () => call('GET', '/api/v1/Products/no-existe'), 404],
+    [
+      'a known call told to fail',
+      () => {
+        setStandinSettings({ failingCalls: ['GET /api/v1/Discovery/provinces/'] });
+        return call('GET', '/api/v1/Discovery/provinces/');
+      },
+      500,
+    ],
+  ])('reports nothing for %s', async (_, send, status) => {
+    expect((await send()).status).toBe(status);
+    expect(takeUnknownCalls()).toEqual([]);
   });
 });

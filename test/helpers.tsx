@@ -66,7 +66,23 @@ export function clearOverlays(): void {
   hudState.layers.splice(0);
 }
 
-export const later = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Runs `step` (a press, say) on fake timers, then everything it set going, timers and promises
+ * alike, until no timer is left; then the clock is real again. What the step would do late (a
+ * request after a pause, or after a storage read) has been done by then, however loaded the
+ * machine: for the checks that something did not happen. No waitFor inside: its own timers are
+ * fake meanwhile.
+ */
+export async function runToEnd<T>(step: () => T | Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  try {
+    const result = await step();
+    await vi.runAllTimersAsync();
+    return result;
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 // The stand-in server.
 

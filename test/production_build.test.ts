@@ -132,26 +132,51 @@ describe('build settings', () => {
     ['development', { VITE_API_BASE_URL: 'http://127.example.com' }, false],
     ['staging', { VITE_API_BASE_URL: 'http://api.example.com' }, false],
     ['staging', {}, false],
+    ['test', { VITE_API_BASE_URL: 'http://api.demo.test', VITE_STANDIN: 'false' }, false],
+    ['test', {}, false],
     ['development', { VITE_API_BASE_URL: 'http://localhost:8080' }, true],
     ['demo', { VITE_API_BASE_URL: 'http://api.demo.test', VITE_STANDIN: 'true' }, true],
-    ['test', { VITE_API_BASE_URL: 'http://api.demo.test', VITE_STANDIN: 'false' }, true],
   ])('mode %s with %j builds: %s', (mode, env, ok) => {
     if (ok) expect(() => checkBuildSettings(mode, env)).not.toThrow();
     else expect(() => checkBuildSettings(mode, env)).toThrow();
   });
 
-  it('refuses a production build with the stand-in and writes nothing', () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'trevilo-standin-'));
-    try {
-      const run = () =>
-        execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], {
-          env: { ...cleanEnv(), VITE_STANDIN: 'true' },
-          stdio: 'pipe',
-        });
-      expect(run).toThrow(/VITE_STANDIN/);
-      expect(readdirSync(outDir)).toEqual([]);
-    } finally {
-      rmSync(outDir, { recursive: true, force: true });
-    }
-  }, 60_000);
+  // Only the unit tests themselves skip the address check; they never build a bundle.
+  it.each([
+    ['test', { VITE_API_BASE_URL: 'http://api.demo.test', VITE_STANDIN: 'false' }, true],
+    ['test', { VITE_API_BASE_URL: https, VITE_STANDIN: 'true' }, false],
+    ['production', { VITE_API_BASE_URL: 'http://api.demo.test' }, false],
+  ])('under the unit tests, mode %s with %j starts: %s', (mode, env, ok) => {
+    const check = () => checkBuildSettings(mode, env, { unitTests: true });
+    if (ok) expect(check).not.toThrow();
+    else expect(check).toThrow();
+  });
+
+  it.each([
+    ['the stand-in in production', [], { VITE_STANDIN: 'true' }, /VITE_STANDIN/],
+    [
+      'a plain-http API in the test mode',
+      ['--mode', 'test'],
+      { VITE_API_BASE_URL: 'http://api.example.com' },
+      /VITE_API_BASE_URL debe usar https/,
+    ],
+  ])(
+    'refuses a build with %s and writes nothing',
+    (_, args, settings, message) => {
+      const outDir = mkdtempSync(join(tmpdir(), 'trevilo-refused-'));
+      try {
+        const run = () =>
+          execFileSync(
+            process.execPath,
+            ['node_modules/vite/bin/vite.js', 'build', ...args, '--outDir', outDir],
+            { env: { ...cleanEnv(), ...settings }, stdio: 'pipe' },
+          );
+        expect(run).toThrow(message);
+        expect(readdirSync(outDir)).toEqual([]);
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });

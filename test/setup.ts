@@ -6,7 +6,7 @@ import { configureDependencies } from '../src/app/providers';
 import { locator } from '../src/services/locator';
 import { LoginStateService } from '../src/services/login_state_service';
 import { reset } from '../standin/db';
-import { server } from '../standin/node';
+import { server, takeUnknownCalls } from '../standin/node';
 import { resetStandinSettings } from '../standin/settings';
 import { captureConsole, releaseConsole } from './console';
 import { clearOverlays } from './helpers';
@@ -91,6 +91,8 @@ beforeEach(() => {
 afterEach(({ task }) => {
   const leaks = releaseConsole(task.name);
   cleanup();
+  // After the unmount, so that a call made while closing counts too.
+  const unknownCalls = takeUnknownCalls();
   vi.useRealTimers();
   vi.restoreAllMocks();
   clearOverlays();
@@ -100,6 +102,8 @@ afterEach(({ task }) => {
   LoginStateService.resetForTests();
   if (typeof localStorage !== 'undefined') localStorage.clear();
   expect(leaks, 'nothing written to the console carries a secret').toEqual([]);
+  // The stand-in answered them with a 404, which shows up, if at all, much later and elsewhere.
+  expect(unknownCalls, `calls the stand-in does not know: ${unknownCalls.join(', ')}`).toEqual([]);
 });
 
 afterAll(() => server.close());

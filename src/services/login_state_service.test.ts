@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { consoleOutput, forbidInConsole } from '../../test/helpers';
+import { consoleOutput, forbidInConsole, runToEnd } from '../../test/helpers';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { LoginStateService } from './login_state_service';
 import { preferences, secureStore } from './storage';
@@ -237,10 +237,9 @@ describe('the expired-token exception', () => {
     const store = LoginStateService.intance;
     await store.setToken(token, new Date(Date.now() + dayMs), '+53', 'Ana');
     const remove = vi.spyOn(secureStore, 'remove').mockRejectedValue(new Error('keystore locked'));
-    const error = new TokenExpiredException();
+    const error = await runToEnd(() => new TokenExpiredException());
     expect(error.message).toBe('Su sesión ha expirado.');
-    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(remove).toHaveBeenCalled();
     expect(store.isLogged).toBe(true);
   });
 });

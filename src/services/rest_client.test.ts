@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../standin/node';
-import { forbidInConsole, recordRequests } from '../../test/helpers';
+import { forbidInConsole, recordRequests, runToEnd } from '../../test/helpers';
 import { settings } from '../config';
 import {
   DecodingError,
@@ -69,8 +69,6 @@ const text = (body: string, status: number, contentType: string, headers: Record
 
 const expiredEmpty = () =>
   new HttpResponse(null, { status: 401, headers: { 'WWW-Authenticate': expiredTokenHeader } });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   forbidInConsole(...forbiddenInLogs);
@@ -255,7 +253,7 @@ describe('failure table', () => {
   it.each(rows)('$situation', async ({ reply, expiryTest, error, message }) => {
     server.use(http.get(url, reply));
 
-    const failure = await call({ expiryTest }).catch((e: unknown) => e);
+    const failure = await runToEnd(() => call({ expiryTest }).catch((e: unknown) => e));
 
     expect(failure).toBeInstanceOf(error);
     if (message !== undefined) expect((failure as RequestExceptions).message).toBe(message);
@@ -264,7 +262,6 @@ describe('failure table', () => {
       await vi.waitFor(() => expect(LoginStateService.intance.token).toBe(''));
       expect(LoginStateService.intance.isLogged).toBe(false);
     } else {
-      await flush();
       expect(LoginStateService.intance.isLogged).toBe(true);
       expect(LoginStateService.intance.token).toBe(customerToken);
     }
@@ -309,11 +306,10 @@ describe('calls that decode the body before looking at the status', () => {
     },
   ])('$situation', async ({ reply, error }) => {
     server.use(http.post(url, reply));
-    const failure = await call({ method: 'POST', decodeFirst: true, body: { a: 1 } }).catch(
-      (e: unknown) => e,
+    const failure = await runToEnd(() =>
+      call({ method: 'POST', decodeFirst: true, body: { a: 1 } }).catch((e: unknown) => e),
     );
     expect(failure).toBeInstanceOf(error);
-    await flush();
     expect(LoginStateService.intance.isLogged).toBe(true);
   });
 

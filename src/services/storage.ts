@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 
 /** A string key-value store; the app has two, one secure and one plain. */
@@ -21,9 +21,36 @@ export const preferences: KeyValueStore = {
   },
 };
 
+// iOS: the token stays in this phone's Keychain, readable while the phone is unlocked, neither
+// synchronized through iCloud nor restored from a backup onto another phone. The other platforms
+// ignore both settings. Set once, before the first use; a failure is tried again next time.
+let keychainSettings: Promise<void> | undefined;
+function configured(): Promise<void> {
+  keychainSettings ??= Promise.all([
+    SecureStorage.setSynchronize(false),
+    SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly),
+  ]).then(
+    () => undefined,
+    (error: unknown) => {
+      keychainSettings = undefined;
+      throw error;
+    },
+  );
+  return keychainSettings;
+}
+
 /** Keychain / Keystore backed store for the access token and its expiry. */
 export const secureStore: KeyValueStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => {
+    await configured();
+    return SecureStorage.getItem(key);
+  },
+  set: async (key, value) => {
+    await configured();
+    await SecureStorage.setItem(key, value);
+  },
+  remove: async (key) => {
+    await configured();
+    await SecureStorage.removeItem(key);
+  },
 };

@@ -17,14 +17,23 @@ import { shopHandlers } from './shop';
 export { formatExpirationUtc } from './login';
 export { expiredChallenge } from './respond';
 
+export interface HandlerOptions {
+  /**
+   * Hears every call that no handler knows, as "METHOD /path?query" (the tests fail on one);
+   * the reply, the server's 404, waits until it has heard it.
+   */
+  onUnknownCall?: (call: string) => void | Promise<void>;
+}
+
 // The agency's REST server as the app sees it: the same paths, envelopes, statuses and messages.
 // One file per server area; each gives its handlers for a base URL.
-export function createHandlers(baseUrl: string): HttpHandler[] {
+export function createHandlers(baseUrl: string, { onUnknownCall }: HandlerOptions = {}): HttpHandler[] {
   const api = apiOf(baseUrl);
+  const callOf = (request: Request) => `${request.method} ${request.url.slice(api.base.length)}`;
   return [
     // First: the calls a test holds or has told to fail; nothing returned lets the others answer.
     http.all(`${api.base}/*`, async ({ request }) => {
-      const call = `${request.method} ${request.url.slice(api.base.length)}`;
+      const call = callOf(request);
       await holdIfAsked(call);
       if (standinSettings.failingCalls.some((prefix) => call.startsWith(prefix))) {
         return refuse(500, 'El servicio no está disponible en este momento.');
@@ -43,6 +52,9 @@ export function createHandlers(baseUrl: string): HttpHandler[] {
     ...paymentCardHandlers(api),
     ...imageHandlers(api),
     // Last: anything else under the base URL is unknown to the server.
-    http.all(`${api.base}/*`, () => notFound()),
+    http.all(`${api.base}/*`, async ({ request }) => {
+      await onUnknownCall?.(callOf(request));
+      return notFound();
+    }),
   ];
 }

@@ -2,6 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../standin/node';
+import { runToEnd } from '../../../test/helpers';
 import { settings } from '../../config';
 import { nav } from '../../navigation/navigator';
 import { ContactsUsService } from '../../services/contact_us_service';
@@ -162,8 +163,7 @@ describe('the WhatsApp button', () => {
     await vi.waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
     time += 2 * hourMs;
     serve(() => HttpResponse.error());
-    await openSupportChat(fakeHud());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runToEnd(() => openSupportChat(fakeHud()));
     expect(openUrl).toHaveBeenCalledTimes(1);
     expect(toasts.current?.message).toBe('Ha ocurrido un error.');
   });

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../standin/node';
+import { runToEnd } from '../../../test/helpers';
 import { settings } from '../../config';
 import { NotJsonError, ReplyShapeError, RequestExceptions } from '../../exceptions/request_exception';
 import { TokenExpiredException } from '../../exceptions/token_expired_exception';
@@ -100,8 +101,6 @@ const expiredJson = () =>
     headers: { 'Content-Type': 'application/json', 'WWW-Authenticate': expiredTokenHeader },
   });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(async () => {
   await LoginStateService.intance.setToken(
     'tok-customer',
@@ -162,9 +161,8 @@ describe('expired-token replies', () => {
     const expected = { decoding: NotJsonError, expired: TokenExpiredException, refusal: RequestExceptions };
 
     answerAll(expiredEmpty);
-    const first = await call.run().catch((e: unknown) => e);
+    const first = await runToEnd(() => call.run().catch((e: unknown) => e));
     expect(first).toBeInstanceOf(expected[empty]);
-    await flush();
     expect(LoginStateService.intance.isLogged).toBe(empty !== 'expired');
 
     await LoginStateService.intance.setToken(
@@ -174,10 +172,9 @@ describe('expired-token replies', () => {
       'María',
     );
     answerAll(expiredJson);
-    const second = await call.run().catch((e: unknown) => e);
+    const second = await runToEnd(() => call.run().catch((e: unknown) => e));
     expect(second).toBeInstanceOf(expected[withBody]);
     if (withBody === 'refusal') expect((second as RequestExceptions).message).toBe('Token vencido');
-    await flush();
     expect(LoginStateService.intance.isLogged).toBe(withBody !== 'expired');
   });
 });

@@ -6,9 +6,9 @@ import { server } from '../../../../standin/node';
 import {
   consoleOutput,
   expectToast,
-  later,
   recordRequests,
   renderInApp,
+  runToEnd,
   typeInto,
 } from '../../../../test/helpers';
 import { settings } from '../../../config';
@@ -67,9 +67,10 @@ const expiredEmpty = () =>
 describe('"Confirmar"', () => {
   it.each(['', '12345', '1234567'])('a code of %j asks for 6 characters and sends nothing', async (code) => {
     const requests = recordRequests();
-    await confirmWith(code);
+    const { container } = open();
+    await typeInto('Código', code, container);
+    await runToEnd(() => fireEvent.click(screen.getByText('Confirmar')));
     await expectToast('error', 'El código debe tener 6 caracteres');
-    await later(20);
     expect(requests.list).toEqual([]);
     requests.stop();
   });

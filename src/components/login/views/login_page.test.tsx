@@ -7,11 +7,11 @@ import {
   consoleOutput,
   expectToast,
   field,
-  later,
   leave,
   messageUnder,
   recordRequests,
   renderInApp,
+  runToEnd,
   typeInto,
 } from '../../../../test/helpers';
 import { routes } from '../../../assets/routes';
@@ -94,10 +94,7 @@ async function logInAndPause(container: HTMLElement, presses = 1): Promise<() =>
   await waitFor(() => expect(held).toHaveLength(1));
   expect(LoginStateService.intance.isLogged).toBe(true);
   expect(hudState.layers).toEqual([]);
-  return async () => {
-    held[0]();
-    await later(0);
-  };
+  return () => runToEnd(() => held[0]());
 }
 
 describe('where a successful login goes', () => {
@@ -148,8 +145,7 @@ describe('login page', () => {
     const requests = recordRequests();
     const { container } = renderInApp(<LoginBody route="" />);
     await typeInto('Teléfono', demoPhone, container);
-    press('Inicar sesión');
-    await later(50);
+    await runToEnd(() => press('Inicar sesión'));
     expect(requests.list).toEqual([]);
     expect(hudState.layers).toEqual([]);
     expect(messageUnder('Contraseña', container)).toBeUndefined();
@@ -235,13 +231,7 @@ describe('login page', () => {
 describe('the login form outside the page', () => {
   it.each([
     ['a logout', () => LoginStateService.intance.logout()],
-    [
-      'an expired login',
-      () =>
-        later(0)
-          .then(() => new TokenExpiredException())
-          .then(() => later(10)),
-    ],
+    ['an expired login', () => runToEnd(() => new TokenExpiredException())],
   ])('%s empties the password and keeps the phone', async (_, end) => {
     const provider = new LoginProvider();
     provider.loginForm.controls.phone.setValue(unconfirmedPhone);

@@ -7,9 +7,9 @@ import {
   consoleOutput,
   expectToast,
   field,
-  later,
   recordRequests,
   renderInApp,
+  runToEnd,
   typeInto,
 } from '../../../../test/helpers';
 import { settings } from '../../../config';
@@ -54,9 +54,8 @@ describe('phone step', () => {
     const requests = recordRequests();
     const { container } = renderInApp(<ResetPasswordDialog close={close} />);
     await typeInto('Teléfono', '53555500', container);
-    press('Solicitar');
+    await runToEnd(() => press('Solicitar'));
     await expectToast('error', 'Debe insertar un teléfono válido');
-    await later(20);
     expect(requests.list).toEqual([]);
     expect(screen.queryByText('Restablecer')).toBeNull();
     requests.stop();
@@ -118,12 +117,11 @@ describe('phone step', () => {
     server.use(http.post(requestUrl, reply));
     const { container } = renderInApp(<ResetPasswordDialog close={close} />);
     await typeInto('Teléfono', demoPhone, container);
-    press('Solicitar');
+    await runToEnd(() => press('Solicitar'));
     await expectToast('error', message);
     expect(isDisabled(await field('Teléfono', container))).toBe(false);
     expect(close).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
-    await later(10);
     expect(LoginStateService.intance.isLogged).toBe(true);
     expect(consoleOutput('error')).toEqual(logged);
   });
@@ -151,9 +149,8 @@ describe('code step', () => {
       const { container } = await atCodeStep();
       const requests = recordRequests();
       await fillCodeStep(container, code, password, confirmation);
-      press('Restablecer');
+      await runToEnd(() => press('Restablecer'));
       await expectToast('error', message);
-      await later(20);
       expect(requests.list).toEqual([]);
       requests.stop();
     },

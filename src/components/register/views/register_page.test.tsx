@@ -6,11 +6,11 @@ import { server } from '../../../../standin/node';
 import {
   expectToast,
   field,
-  later,
   leave,
   messageUnder,
   recordRequests,
   renderInApp,
+  runToEnd,
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
@@ -89,8 +89,7 @@ describe('registration form messages', () => {
     await typeInto('Contraseña', '12345', container);
     await typeInto('Confirme contraseña', '12345', container);
     await waitFor(() => expect(registerButton(container)).toHaveClass('is-disabled'));
-    fireEvent.click(screen.getByText('Registrar'));
-    await later(50);
+    await runToEnd(() => fireEvent.click(screen.getByText('Registrar')));
     expect(requests.list).toEqual([]);
 
     await typeInto('Contraseña', '123456', container);

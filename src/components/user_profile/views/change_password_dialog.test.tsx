@@ -10,6 +10,7 @@ import {
   leave,
   loginAs,
   renderInApp,
+  runToEnd,
   spyNavigation,
   typeInto,
 } from '../../../../test/helpers';
@@ -92,8 +93,7 @@ describe('change-password form', () => {
   it('sends nothing, shows nothing, for untouched empty fields', async () => {
     const bodies = captureBodies('post', '/api/v1/Login/change_password/');
     const { close } = open();
-    press('Cambiar');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await runToEnd(() => press('Cambiar'));
     expect(bodies).toEqual([]);
     expect(toasts.current).toBeUndefined();
     for (const label of [old, fresh, again]) expect(await messageOf(label)).toBeUndefined();

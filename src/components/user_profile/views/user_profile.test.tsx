@@ -10,6 +10,7 @@ import {
   expireTokens,
   loginAs,
   renderInApp,
+  runToEnd,
   spyNavigation,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
@@ -174,8 +175,7 @@ describe('"Cerrar sesión"', () => {
       () => new Promise<void>((resolve) => (finish = () => void logout().then(resolve))),
     );
     renderPage();
-    fireEvent.click(screen.getByText('Cerrar sesión'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await runToEnd(() => fireEvent.click(screen.getByText('Cerrar sesión')));
     expect(navigation.pop).not.toHaveBeenCalled();
     finish();
     await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
@@ -186,9 +186,8 @@ describe('"Cerrar sesión"', () => {
   it('a failing logout leaves the page open, shows nothing and the button usable', async () => {
     const logout = vi.spyOn(LoginStateService.intance, 'logout').mockRejectedValue(new Error('almacén roto'));
     renderPage();
-    fireEvent.click(screen.getByText('Cerrar sesión'));
-    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runToEnd(() => fireEvent.click(screen.getByText('Cerrar sesión')));
+    expect(logout).toHaveBeenCalledTimes(1);
     expect(toasts.current).toBeUndefined();
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(consoleOutput('error')).toEqual(['cierre de sesión: Error']);

@@ -1,0 +1,97 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { Locator } from '../services/locator';
+import { configureDependencies, createAppState } from './providers';
+
+// A lookup of a type nobody registered fails only when the screen doing it opens: every lookup
+// in the sources is checked against its registry here.
+
+const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function sourcesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourcesUnder(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+// The app state is read with `useAppState(X)` (or `state.get(X)` on the root's own object), the
+// service locator with `locator.get(X)`.
+const registries = {
+  'app state': { lookup: /\b(?:useAppState|state\.get)\(([^)]*)\)/g, registry: createAppState },
+  locator: { lookup: /\blocator\.get\(([^)]*)\)/g, registry: () => configureDependencies(new Locator()) },
+} as const;
+
+interface Lookup {
+  where: string;
+  name: string;
+  file: string;
+}
+
+/** Where a file's identifier comes from: the module and the name it exports it by. */
+function originOf(file: string, name: string): { module: string; exported: string } {
+  const source = readFileSync(file, 'utf8');
+  for (const [, names, from] of source.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g)) {
+    for (const part of (names ?? '').split(',')) {
+      const [exported, local = exported] = part
+        .replace(/^\s*type\s+/, '')
+        .trim()
+        .split(/\s+as\s+/);
+      if (local !== name || exported === undefined) continue;
+      const base = resolve(dirname(file), from ?? '');
+      const module = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((path) => existsSync(path));
+      if (!module) throw new Error(`${file}: no module for ${from}`);
+      return { module, exported };
+    }
+  }
+  return { module: file, exported: name };
+}
+
+function lookups(kind: keyof typeof registries): Lookup[] {
+  return sourcesUnder(srcDir).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(registries[kind].lookup)].map((match) => ({
+      where: `${file.slice(srcDir.length + 1)}: ${match[0]}`,
+      name: (match[1] ?? '').trim(),
+      file,
+    })),
+  );
+}
+
+describe.each(Object.keys(registries) as (keyof typeof registries)[])(
+  'every type looked up in the %s',
+  (kind) => {
+    const found = lookups(kind);
+
+    it('is found in the sources, by its class name', () => {
+      expect(found.length).toBeGreaterThan(0);
+      // The one generic lookup: the hook itself.
+      const named = found.filter((l) => !(l.file.endsWith('app_state.tsx') && l.name === 'type'));
+      expect(named.filter((l) => !/^[A-Z]\w*$/.test(l.name)).map((l) => l.where)).toEqual([]);
+    });
+
+    it('is registered', async () => {
+      const registry = registries[kind].registry();
+      const missing: string[] = [];
+      for (const lookup of found) {
+        if (!/^[A-Z]\w*$/.test(lookup.name)) continue;
+        const origin = originOf(lookup.file, lookup.name);
+        const module = (await import(/* @vite-ignore */ origin.module)) as Record<string, unknown>;
+        const type = module[origin.exported];
+        if (typeof type !== 'function') {
+          missing.push(`${lookup.where} (no class ${origin.exported} in its module)`);
+          continue;
+        }
+        try {
+          registry.get(type as abstract new (...args: never[]) => unknown);
+        } catch (error) {
+          if (!(error instanceof Error) || !error.message.startsWith('No registrado')) throw error;
+          missing.push(lookup.where);
+        }
+      }
+      expect(missing).toEqual([]);
+    });
+  },
+);
