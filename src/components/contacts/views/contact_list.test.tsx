@@ -1,43 +1,20 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { plainRecipient } from '../../../../standin/recipients';
-import {
-  answer,
-  consoleOutput,
-  demoAccount,
-  holdReplies,
-  loginAs,
-  spyNavigation,
-} from '../../../../test/helpers';
+import { answer, consoleOutput, demoAccount, eachCaseLoggedIn, holdReplies } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import ContactsPage, { selectingHeading } from './contact_list';
 import { contactsRoute } from './contacts_route';
 
 vi.mock('react-virtuoso', () => import('../../../../test/all_rows_list'));
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 const addContact = (...recipient: Parameters<typeof plainRecipient>) =>
   demoAccount().contacts?.push(plainRecipient(...recipient));
 
-function renderList(args?: { isSelecting?: boolean }) {
-  const lifeCycle = new DefaultIonLifeCycleContext();
-  const view = renderOnPage(
-    contactsRoute,
-    <IonLifeCycleContext.Provider value={lifeCycle}>
-      <ContactsPage />
-    </IonLifeCycleContext.Provider>,
-    undefined,
-    args,
-  );
-  return { ...view, lifeCycle };
-}
+const renderList = (args?: { isSelecting?: boolean }) =>
+  renderOnPage(contactsRoute, <ContactsPage />, undefined, args);
 
 const rowTitles = () => [...document.querySelectorAll('.contact-row-title')].map((e) => e.textContent);
 const search = (text: string) =>
@@ -110,29 +87,23 @@ describe('recipient list', () => {
   });
 
   it('back on top loads the list again and clears the search', async () => {
-    const { lifeCycle } = renderList();
+    const { comeBack } = renderList();
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
     search('Rosa');
     expect(rowTitles()).toHaveLength(1);
     addContact('c9', 'Luis', 'Pérez', '5359998888');
-    act(() => {
-      lifeCycle.ionViewDidLeave();
-      lifeCycle.ionViewWillEnter();
-    });
+    comeBack();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     expect(document.querySelector('.contact-search-field')).toHaveProperty('value', '');
   });
 
   it('in the checkout, back on top after a search with no hit: the loading view, then the whole list, no jump', async () => {
-    const { lifeCycle } = renderList({ isSelecting: true });
+    const { comeBack } = renderList({ isSelecting: true });
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
     search('Nadie');
     expect(rowTitles()).toEqual([]);
     const held = holdReplies('get', '/api/v1/Contacts/');
-    act(() => {
-      lifeCycle.ionViewDidLeave();
-      lifeCycle.ionViewWillEnter();
-    });
+    comeBack();
     await waitFor(() => expect(held.requests).toHaveLength(1));
     expect(screen.getByTestId('generic-loading')).toBeInTheDocument();
     expect(document.querySelector('.contact-search-field')).toBeNull();

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../../standin/db';
 import {
   answer,
+  eachCaseLoggedIn,
   expectToast,
   expireTokens,
-  loginAs,
   recordRequests,
-  spyNavigation,
 } from '../../../../../test/helpers';
 import { renderOnPage } from '../../../../../test/pages';
 import { PaymentCardModel } from '../../../../models/payment_card_model';
@@ -66,12 +65,7 @@ async function bookingOnLocator({ roundTrip, payment }: { roundTrip: boolean; pa
   return { offer };
 }
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 async function openSummary(payment: PaymentCardModel, roundTrip = true) {
   const booking = await bookingOnLocator({ payment, roundTrip });
