@@ -38,7 +38,7 @@ function renderPage(args: { isSelecting: boolean; route?: string }) {
   return { ...view, addCard, order: state.get(OrderProvider) };
 }
 
-const picker = () => document.querySelector('.country-picker');
+const picker = () => screen.getByRole('button', { name: /^País: / });
 
 describe('billing address page', () => {
   it('sends nothing while a required field is empty or blank, and says so under each', async () => {

@@ -1,7 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { plainRecipient } from '../../../../standin/recipients';
-import { answer, consoleOutput, demoAccount, eachCaseLoggedIn, holdReplies } from '../../../../test/helpers';
+import {
+  answer,
+  consoleOutput,
+  demoAccount,
+  eachCaseLoggedIn,
+  holdReplies,
+  typeInto,
+} from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import ContactsPage, { selectingHeading } from './contact_list';
 import { contactsRoute } from './contacts_route';
@@ -17,11 +24,8 @@ const renderList = (args?: { isSelecting?: boolean }) =>
   renderOnPage(contactsRoute, <ContactsPage />, undefined, args);
 
 const rowTitles = () => [...document.querySelectorAll('.contact-row-title')].map((e) => e.textContent);
-const search = (text: string) =>
-  fireEvent(
-    document.querySelector('.contact-search-field') as HTMLElement,
-    new CustomEvent('ionInput', { detail: { value: text } }),
-  );
+const search = (text: string) => typeInto('Buscar', text);
+const searchField = () => screen.queryByLabelText('Buscar');
 
 describe('recipient list', () => {
   it('shows each recipient with initials, full name and mobile, in server order', async () => {
@@ -38,16 +42,16 @@ describe('recipient list', () => {
   it('filters by name, last names or mobile as typed; no hit keeps the search field', async () => {
     renderList();
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
-    search('Ruiz');
+    await search('Ruiz');
     expect(rowTitles()).toEqual(['Jorge Luis Martínez Ruiz']);
-    search('52345');
+    await search('52345');
     expect(rowTitles()).toEqual(['Rosa María Fernández Castro']);
     // Case and blanks count.
-    search('rosa');
+    await search('rosa');
     expect(rowTitles()).toEqual([]);
-    expect(document.querySelector('.contact-search-field')).not.toBeNull();
+    expect(searchField()).not.toBeNull();
     expect(screen.queryByText('No hay elementos para mostrar.')).toBeNull();
-    search('');
+    await search('');
     expect(rowTitles()).toHaveLength(2);
   });
 
@@ -74,7 +78,7 @@ describe('recipient list', () => {
     demoAccount().contacts = [];
     renderList();
     await screen.findByText('No hay elementos para mostrar.');
-    expect(document.querySelector('.contact-search-field')).toBeNull();
+    expect(searchField()).toBeNull();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
@@ -89,27 +93,27 @@ describe('recipient list', () => {
   it('back on top loads the list again and clears the search', async () => {
     const { comeBack } = renderList();
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
-    search('Rosa');
+    await search('Rosa');
     expect(rowTitles()).toHaveLength(1);
     addContact('c9', 'Luis', 'Pérez', '5359998888');
     comeBack();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
-    expect(document.querySelector('.contact-search-field')).toHaveProperty('value', '');
+    expect(searchField()).toHaveValue('');
   });
 
   it('in the checkout, back on top after a search with no hit: the loading view, then the whole list, no jump', async () => {
     const { comeBack } = renderList({ isSelecting: true });
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
-    search('Nadie');
+    await search('Nadie');
     expect(rowTitles()).toEqual([]);
     const held = holdReplies('get', '/api/v1/Contacts/');
     comeBack();
     await waitFor(() => expect(held.requests).toHaveLength(1));
     expect(screen.getByTestId('generic-loading')).toBeInTheDocument();
-    expect(document.querySelector('.contact-search-field')).toBeNull();
+    expect(searchField()).toBeNull();
     held.release(0);
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
-    expect(document.querySelector('.contact-search-field')).toHaveProperty('value', '');
+    expect(searchField()).toHaveValue('');
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 

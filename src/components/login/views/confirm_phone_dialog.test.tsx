@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { demoPassword, unconfirmedPhone } from '../../../../standin/db';
@@ -70,8 +70,8 @@ describe('"Confirmar"', () => {
   });
 
   it('the field takes at most 6 characters', async () => {
-    const { container } = open();
-    await waitFor(() => expect(container.querySelector('ion-input input')).toHaveAttribute('maxlength', '6'));
+    open();
+    await waitFor(() => expect(screen.getByLabelText('Código')).toHaveAttribute('maxlength', '6'));
   });
 
   it('the right code stores the login, then closes the dialog, the page under it, and confirms', async () => {

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPhone } from '../../../../standin/db';
@@ -47,8 +47,7 @@ const fillValid = (container: HTMLElement, phone = newPhone) =>
     container,
   );
 
-const registerButton = (container: HTMLElement) =>
-  container.querySelector('ion-button.loading-button') as HTMLElement;
+const registerButton = () => screen.getByText('Registrar').closest('ion-button');
 
 beforeEach(() => {
   vi.spyOn(nav, 'push').mockReturnValue(true);
@@ -91,13 +90,13 @@ describe('registration form messages', () => {
     await fillValid(container);
     await typeInto('Contraseña', '12345', container);
     await typeInto('Confirme contraseña', '12345', container);
-    await waitFor(() => expect(registerButton(container)).toHaveClass('is-disabled'));
+    await waitFor(() => expect(registerButton()).toHaveClass('is-disabled'));
     await runToEnd(() => press('Registrar'));
     expect(requests.list).toEqual([]);
 
     await typeInto('Contraseña', '123456', container);
     await typeInto('Confirme contraseña', '123456', container);
-    await waitFor(() => expect(registerButton(container)).not.toHaveClass('is-disabled'));
+    await waitFor(() => expect(registerButton()).not.toHaveClass('is-disabled'));
     requests.stop();
   });
 });

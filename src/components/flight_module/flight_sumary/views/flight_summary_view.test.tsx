@@ -7,6 +7,7 @@ import {
   expectToast,
   expireTokens,
   recordRequests,
+  typeInto,
 } from '../../../../../test/helpers';
 import { renderOnPage } from '../../../../../test/pages';
 import { PaymentCardModel } from '../../../../models/payment_card_model';
@@ -139,8 +140,7 @@ describe('the booking summary', () => {
     await expectToast('error', 'Debe introducir el código de transferencia Zelle');
     expect(mine()).toHaveLength(before);
 
-    const field = document.querySelector('ion-input.summary-zelle-field') as HTMLElement;
-    fireEvent(field, new CustomEvent('ionInput', { detail: { value: 'maria.zelle' } }));
+    await typeInto('Nombre de usuario Zelle', 'maria.zelle');
     fireEvent.click(screen.getByText('Completar pago'));
     await waitFor(() => expect(dialogs.top?.kind).toBe('booking-paid'));
     await waitFor(() => expect(mine()).toHaveLength(before + 1));
