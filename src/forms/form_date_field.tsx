@@ -5,6 +5,9 @@ import type { FormattedDateTimeValueAccessor } from '../components/common/format
 import { IonInput } from '../components/common/ionic_on_demand';
 import type { FormControl } from './forms';
 
+/** The toolkit leaves alone a focus whose input carries this (it takes it off again). */
+const skipScrollAssist = 'data-ionic-skip-scroll-assist';
+
 /**
  * A read-only date field bound to a form control: shows the date through `accessor` and opens
  * `pick` (a date wheel) on a tap; the customer cannot type into it.
@@ -39,6 +42,12 @@ export const FormDateField = observer(function FormDateField({
       value={accessor.modelToViewValue(control.value)}
       errorText={message}
       onClick={open}
+      // No keyboard comes up for this field, so the toolkit's keyboard scroll assist has nothing to
+      // do; were it to run, it would scroll the field up and put a copy in its place between the
+      // press and the release, and the tap would not reach the field (a second tap would).
+      onFocusCapture={(e) => {
+        if (e.target instanceof HTMLInputElement) e.target.setAttribute(skipScrollAssist, 'true');
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') open();
       }}
