@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dialog, failOnPageErrors, pickDate, startApp, topPage } from './support';
+import {
+  chooseOption,
+  dialog,
+  failOnPageErrors,
+  logInToProfile,
+  openContacts,
+  pickDate,
+  startApp,
+  topPage,
+} from './support';
 
 // Away from UTC, so that a date moved to another zone would show.
 test.use({ timezoneId: 'America/Havana' });
@@ -16,6 +25,21 @@ async function openPassengerForm(page: Page): Promise<Locator> {
   await expect(page.locator('html')).not.toHaveClass(/\bnavigating\b/);
   return form;
 }
+
+/** The new-recipient form, from the profile's "Contactos". */
+async function openRecipientForm(page: Page): Promise<Locator> {
+  await startApp(page);
+  await logInToProfile(page);
+  const list = await openContacts(page);
+  await list.getByRole('button', { name: 'Añadir' }).click();
+  await expect(page).toHaveURL(/\/newcontact\/\d+$/);
+  const form = topPage(page);
+  await expect(form.getByRole('button', { name: 'Crear' })).toBeVisible();
+  return form;
+}
+
+const selectList = (page: Page) => page.locator('ion-popover.select-popover');
+const select = (form: Locator, label: string) => form.locator('ion-select', { hasText: label });
 
 // Where the toolkit expects a phone's keyboard to start: its height (290) and a margin (50).
 const keyboardTop = (height: number) => height - 290 - 50;
@@ -40,6 +64,58 @@ async function placeLow(form: Locator, field: Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+test.describe('the browser’s back with a dropdown list open closes the list; the form stays as typed', () => {
+  const cases = [
+    {
+      list: 'Seleccione género',
+      open: openPassengerForm,
+      typed: 'Nombre',
+      url: /\/psssengerformview\/\d+$/,
+    },
+    {
+      list: 'Tipo de documentación de llegada',
+      open: openPassengerForm,
+      typed: 'Nombre',
+      url: /\/psssengerformview\/\d+$/,
+    },
+    { list: 'Seleccione Provincia', open: openRecipientForm, typed: 'Nombre', url: /\/newcontact\/\d+$/ },
+    {
+      list: 'Seleccione Municipio',
+      open: async (page: Page) => {
+        const form = await openRecipientForm(page);
+        await chooseOption(page, select(form, 'Seleccione Provincia'), 'Matanzas');
+        return form;
+      },
+      typed: 'Nombre',
+      url: /\/newcontact\/\d+$/,
+    },
+  ];
+
+  for (const { list, open, typed, url } of cases) {
+    test(`"${list}"`, async ({ page }) => {
+      const form = await open(page);
+      await form.getByLabel(typed).fill('Yanet');
+      await select(form, list).click();
+      await expect(selectList(page).locator('ion-radio').first()).toBeVisible();
+
+      await page.goBack();
+      await expect(selectList(page)).toHaveCount(0);
+      await expect(page).toHaveURL(url);
+      await expect(topPage(page).getByLabel(typed)).toHaveValue('Yanet');
+      // The list can be opened again, and its choice is taken.
+      await select(form, list).click();
+      await expect(selectList(page).locator('ion-radio').first()).toBeVisible();
+      await selectList(page).locator('ion-radio').first().click();
+      await expect(selectList(page)).toHaveCount(0);
+      await expect(page).toHaveURL(url);
+      // The history is as it was: one more back leaves the form.
+      await page.goBack();
+      await expect(page).not.toHaveURL(url);
+      await expect(selectList(page)).toHaveCount(0);
+    });
+  }
+});
 
 test.describe('one tap opens the date wheel of a field low on the screen', () => {
   // At the top of the form the birth date lies low only on a short screen.
