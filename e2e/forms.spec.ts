@@ -6,6 +6,7 @@ import {
   logInToProfile,
   openContacts,
   pickDate,
+  scrollPage,
   startApp,
   topPage,
 } from './support';
@@ -170,4 +171,38 @@ test('a date wheel left unturned gives no date: an empty field stays empty, a fi
     await expect(dialog(page)).toHaveCount(0);
     await expect(field).toHaveValue(picked);
   }
+});
+
+test.describe('"Siguente" on a form with errors above the screen brings the first field in error into view', () => {
+  for (const { filled, first } of [
+    { filled: [], first: 'Nombre' },
+    { filled: ['Nombre', 'Apellidos'], first: 'Seleccione género' },
+  ]) {
+    test(`first in error: "${first}"`, async ({ page }) => {
+      const form = await openPassengerForm(page);
+      for (const label of filled) await form.getByLabel(label).fill('Ana');
+      await scrollPage(form, 'bottom');
+      const firstField = form.locator('ion-input, ion-select', { hasText: first }).first();
+      await expect(firstField).not.toBeInViewport();
+      await form.getByRole('button', { name: 'Siguente' }).click();
+      await expect(firstField).toBeInViewport({ ratio: 1 });
+      await expect(firstField).toContainText('Este campo es obligatorio.');
+      await expect(page).toHaveURL(/\/psssengerformview\/\d+$/);
+    });
+  }
+});
+
+test('a recipient form with its submit in view and the first error above it scrolls to that error', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  const form = await openRecipientForm(page);
+  await form.getByLabel('Nombre').fill('Yanet');
+  await scrollPage(form, 'bottom');
+  const lastName = form.locator('ion-input', { hasText: 'Apellidos' });
+  await expect(lastName).not.toBeInViewport();
+  await form.getByRole('button', { name: 'Crear' }).click();
+  await expect(lastName).toBeInViewport({ ratio: 1 });
+  await expect(lastName).toContainText('Este campo es obligatorio.');
+  await expect(page).toHaveURL(/\/newcontact\/\d+$/);
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { FormattedDateTimeValueAccessor } from '../components/common/formatted_date_time_value_accessor';
 import { IonInput } from '../components/common/ionic_on_demand';
 import type { FormControl } from './forms';
+import { useFieldElement } from './reveal_errors';
 
 /** The toolkit leaves alone a focus whose input carries this (it takes it off again). */
 const skipScrollAssist = 'data-ionic-skip-scroll-assist';
@@ -32,8 +33,10 @@ export const FormDateField = observer(function FormDateField({
     void pick().finally(() => {
       control.markAsTouched();
     });
+  const fieldRef = useFieldElement(control);
   return (
     <IonInput
+      ref={fieldRef}
       className={`form-field form-date-field${message ? ' ion-invalid ion-touched' : ''}`}
       fill="outline"
       labelPlacement="floating"
