@@ -21,6 +21,19 @@ test('the splash gives way to the home page with the carousel and the tiles', as
   await expect(page.getByText('Comparte la aplicación de Trevilo Mandrosa con tus amigos')).toBeVisible();
 });
 
+test('a start in the browser, where there are no push messages, writes no error to the console', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await startApp(page);
+  // The customer's own start-up steps are over once the home page shows its tiles.
+  await expect(page.locator('.landing-tile')).toHaveCount(3);
+  expect(errors).toEqual([]);
+});
+
 test('back from the home page does not return to the splash', async ({ page }) => {
   await startApp(page);
   await page.goBack();
