@@ -140,7 +140,7 @@ function OrderCompleted({ zelle, onAccept }: { zelle: boolean; onAccept: () => v
     : 'la orden ha sido pagada correctamente';
   return (
     <div className="order-completed">
-      <LottieView name="ordercompleted.json" size={100} />
+      <LottieView name="ordercompleted.json" size={100} loop={false} />
       <p className="order-completed-text">
         {`${LoginStateService.intance.name ?? ''}, gracias por su compra, ${ending}.`}
       </p>
