@@ -50,6 +50,46 @@ export function InfoAppBarItem() {
   );
 }
 
+// Where the last press began, as the finger, pen or mouse met the screen. A browser moves a
+// finger's tap that lands beside a button onto the button, events and all, but leaves their
+// position alone: the logo goes home only for a press that began on the logo itself.
+let pressedAt: { x: number; y: number } | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      pressedAt = { x: event.clientX, y: event.clientY };
+    },
+    { capture: true, passive: true },
+  );
+}
+
+function pressBeganOn(element: Element): boolean {
+  if (!pressedAt) return false;
+  const box = element.getBoundingClientRect();
+  const { x, y } = pressedAt;
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+}
+
+/** The logo: back to the first page. */
+function LogoItem() {
+  const pageNav = usePageNav();
+  return (
+    <button
+      type="button"
+      className="app-bar-logo"
+      aria-label="Inicio"
+      onClick={(event) => {
+        // A click from the keyboard comes with no press (detail 0).
+        if (event.detail > 0 && !pressBeganOn(event.currentTarget)) return;
+        void pageNav.popToFirst();
+      }}
+    >
+      <img src={`${assetsBase}minilogo.png`} alt="Trevilo Mandrosa" />
+    </button>
+  );
+}
+
 /** The toolkit's back arrow: the customer's back action, as the system back button. */
 function BackAppBarItem() {
   const pageNav = usePageNav();
@@ -94,7 +134,6 @@ export function PageTemplate({
   const [hud] = useState(
     () => new LoadingHud('rgba(0, 0, 0, 0.6)', <LottieView name="loading.json" size={100} />),
   );
-  const pageNav = usePageNav();
   const hasPageBelow = useHasPageBelow();
   // Failures are the chat's own to report.
   const supportChat = useAction(() => openSupportChat(hud), { where: 'chat de soporte', quiet: true });
@@ -117,14 +156,7 @@ export function PageTemplate({
             </IonButtons>
           ) : null}
           <IonTitle className="app-bar-title">
-            <button
-              type="button"
-              className="app-bar-logo"
-              aria-label="Inicio"
-              onClick={() => void pageNav.popToFirst()}
-            >
-              <img src={`${assetsBase}minilogo.png`} alt="Trevilo Mandrosa" />
-            </button>
+            <LogoItem />
           </IonTitle>
           <IonButtons slot="end">{barItems}</IonButtons>
         </IonToolbar>
