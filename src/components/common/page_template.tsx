@@ -2,7 +2,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonFabButton,
   IonHeader,
   IonIcon,
@@ -113,15 +112,16 @@ export interface PageTemplateProps {
 const FixedLayerContext = createContext<HTMLElement | null>(null);
 
 /**
- * Views that lie over the page's content and stay put while it scrolls (a floating card). They
- * belong to the view that renders them, so they show and go with it.
+ * Views that lie over the page's content and the WhatsApp button's band, and stay put while the
+ * content scrolls (a floating card beside the button). They belong to the view that renders them,
+ * so they show and go with it.
  */
 export function PageFixed({ children }: { children: ReactNode }) {
   const layer = useContext(FixedLayerContext);
   return layer ? createPortal(children, layer) : null;
 }
 
-/** The frame of every page: app bar, rounded body surface and the WhatsApp support button. */
+/** The frame of every page: app bar, rounded body surface and, under it, the WhatsApp support button. */
 export function PageTemplate({
   body,
   hideProfile = false,
@@ -161,18 +161,21 @@ export function PageTemplate({
           <IonButtons slot="end">{barItems}</IonButtons>
         </IonToolbar>
       </IonHeader>
-      {/* The content scrolls in the toolkit's own scroller; the strip and the rounded surface are its styling. */}
-      <IonContent className={roundAllCorners === true ? 'page-frame round-all' : 'page-frame'}>
-        <FixedLayerContext.Provider value={fixedLayer}>
-          <div className="page-body">{body}</div>
-        </FixedLayerContext.Provider>
-        <div slot="fixed" className="page-fixed" ref={setFixedLayer} />
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <div className="page-frame-body">
+        {/* The content scrolls in the toolkit's own scroller; the strip and the rounded surface are its styling. */}
+        <IonContent className={roundAllCorners === true ? 'page-frame round-all' : 'page-frame'}>
+          <FixedLayerContext.Provider value={fixedLayer}>
+            <div className="page-body">{body}</div>
+          </FixedLayerContext.Provider>
+        </IonContent>
+        {/* Under the content, not over it: at no width and no scroll does it cover a page's buttons. */}
+        <div className="support-band">
           <IonFabButton className="whatsapp-fab" aria-label="Soporte por WhatsApp" onClick={supportChat.run}>
             <IonIcon icon={logoWhatsapp} />
           </IonFabButton>
-        </IonFab>
-      </IonContent>
+        </div>
+        <div className="page-fixed" ref={setFixedLayer} />
+      </div>
     </IonPage>
   );
 }

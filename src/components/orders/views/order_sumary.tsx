@@ -107,7 +107,7 @@ const PaymentMethod = observer(function PaymentMethod({ zelleName }: { zelleName
         />
       </div>
       {order.isZellePayment ? (
-        <>
+        <div className="zelle-entry">
           <FormTextField
             control={zelleName}
             label="Nombre de usuario Zelle"
@@ -125,7 +125,7 @@ const PaymentMethod = observer(function PaymentMethod({ zelleName }: { zelleName
           >
             <IonIcon slot="icon-only" icon={informationCircleOutline} />
           </IonButton>
-        </>
+        </div>
       ) : (
         <span className="card-number">**** **** **** {card?.lastFour ?? ''}</span>
       )}
