@@ -129,6 +129,22 @@ export function printMedians(rows, names, baseRuns, appRuns) {
   }
 }
 
+/**
+ * A goal on a median against the yardstick's: `value` at most `ratio` times `base`. Answers
+ * `[what, met]` for `printGoals`, the figures in the text; a figure not measured misses.
+ */
+export function ratioGoal({ what, value, base, ratio, yardstick, format = (v) => `${v.toFixed(0)} ms` }) {
+  const measured = value !== undefined && base !== undefined;
+  const figures = measured ? `${format(value)} against ${format(base)}` : 'not measured';
+  return [`${what} within ${ratio}x of the ${yardstick} (${figures})`, measured && value <= ratio * base];
+}
+
+/** Prints one line per `[what, met]`: "goal, <what>: met" or "MISSED". Answers whether all were met. */
+export function printGoals(checks) {
+  for (const [what, met] of checks) console.log(`goal, ${what}: ${met ? 'met' : 'MISSED'}`);
+  return checks.every(([, met]) => met);
+}
+
 // The list measurements. The functions below run in the page (page.evaluate, addInitScript).
 
 /** Before the page's scripts: every long task from the start. */
