@@ -67,9 +67,15 @@ export function serve(dir, api = () => false, ready = () => {}) {
   );
 }
 
-/** The environment of a build: none of the caller's VITE_ settings leak in. */
+/**
+ * The environment of a build: none of the caller's VITE_ settings leak in, nor its NODE_ENV (a
+ * Vite server started in this process sets it to development, and React then builds its
+ * development code).
+ */
 export function buildEnv(extra = {}) {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_') && k !== 'NODE_ENV'),
+  );
   return { ...env, ...extra };
 }
 
