@@ -100,7 +100,7 @@ function countRequests() {
 /**
  * Watches the screen from the next tap (or from now, when `fromTap` is false) until it stands
  * still at `path`: `quietMs` without a change of the DOM (a looping drawing aside, and pages
- * kept hidden), without a finite animation running (the page's transition, a ripple), a request
+ * kept hidden), without a finite animation running (the page's transition), a request
  * under way, a picture on screen coming in, or the navigator bringing a page on top. Sets
  * `window.__opening` to a promise of when the tap came, when the screen stood still, and the
  * main-thread blocking in between.
@@ -117,37 +117,26 @@ function watchOpening({ path, quietMs, fromTap }) {
         return;
       }
     });
-    const roots = () => {
-      const found = [document];
-      for (let i = 0; i < found.length; i++)
-        for (const el of found[i].querySelectorAll('*')) if (el.shadowRoot) found.push(el.shadowRoot);
-      return found;
-    };
     const onScreen = (el) => {
       const box = el.getBoundingClientRect();
       return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
     };
-    let shadowRoots = [];
-    let frames = 0;
-    const moving = () => {
-      if (frames++ % 10 === 0) shadowRoots = roots();
-      return (
-        document.documentElement.classList.contains('navigating') ||
-        window.__requests > 0 ||
-        [...document.images].some(
-          (img) => !img.complete && onScreen(img) && !img.closest('.ion-page-hidden'),
-        ) ||
-        shadowRoots.some((r) =>
-          r
-            .getAnimations()
-            .some(
-              (a) =>
-                (a.pending || a.playState === 'running') &&
-                a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
-            ),
-        )
-      );
-    };
+    // The document's animations only: those inside shadow roots (a ripple, an overlay's own
+    // parts) end before or with a change of the DOM that is seen, and looking through every
+    // shadow root each frame would load the page it measures.
+    const moving = () =>
+      document.documentElement.classList.contains('navigating') ||
+      window.__requests > 0 ||
+      [...document.images].some(
+        (img) => !img.complete && onScreen(img) && !img.closest('.ion-page-hidden'),
+      ) ||
+      document
+        .getAnimations()
+        .some(
+          (a) =>
+            (a.pending || a.playState === 'running') &&
+            a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+        );
     const start = (tapAt) => {
       changes.observe(document.documentElement, {
         subtree: true,
