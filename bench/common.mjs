@@ -142,7 +142,8 @@ export function printMedians(rows, names, baseRuns, appRuns) {
 export function ratioGoal({ what, value, base, ratio, yardstick, format = (v) => `${v.toFixed(0)} ms` }) {
   const measured = value !== undefined && base !== undefined;
   const figures = measured ? `${format(value)} against ${format(base)}` : 'not measured';
-  return [`${what} within ${ratio}x of the ${yardstick} (${figures})`, measured && value <= ratio * base];
+  const times = Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio);
+  return [`${what} within ${times}x of the ${yardstick} (${figures})`, measured && value <= ratio * base];
 }
 
 /** Prints one line per `[what, met]`: "goal, <what>: met" or "MISSED". Answers whether all were met. */
