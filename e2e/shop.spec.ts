@@ -51,12 +51,16 @@ async function scrollToRow(list: Locator, name: string): Promise<Locator> {
       });
     }, top);
   await scrollAndDraw(0);
+  // Each step waits for the list to stand still, which takes long on a loaded machine.
   await expect
-    .poll(async () => {
-      if ((await row(list, name).count()) > 0) return true;
-      await scrollAndDraw(undefined);
-      return false;
-    })
+    .poll(
+      async () => {
+        if ((await row(list, name).count()) > 0) return true;
+        await scrollAndDraw(undefined);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
   return row(list, name);
 }
