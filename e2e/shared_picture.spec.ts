@@ -104,6 +104,21 @@ async function openList(page: Page): Promise<{ list: Locator; picture: Locator; 
   const row = list.locator('.product-row').first();
   const picture = row.locator('.product-row-picture');
   await expectLoaded(picture);
+  // The list has come to rest: its boxes are where the flight will start from.
+  await expect(page.locator('html.navigating')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      picture.evaluate(
+        (el) =>
+          new Promise<boolean>((done) => {
+            const before = el.getBoundingClientRect().y;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(el.getBoundingClientRect().y === before)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
   return { list, picture, name: (await row.locator('.product-row-name').textContent()) ?? '' };
 }
 
