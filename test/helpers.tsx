@@ -4,7 +4,6 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
-import { type AppState, AppStateProvider } from '../src/app/app_state';
 import { createAppState } from '../src/app/providers';
 import { dialogs } from '../src/components/common/dialogs';
 import { hudState } from '../src/components/common/loading_hud';
@@ -12,6 +11,7 @@ import { type ToastKind, toasts } from '../src/components/common/toasts/toasts';
 import { settings } from '../src/config';
 import { nav } from '../src/navigation/navigator';
 import { LoginStateService } from '../src/services/login_state_service';
+import { type AppState, AppStateProvider } from '../src/state/app_state';
 import { db, demoPhone, issueToken } from '../standin/db';
 import { server } from '../standin/node';
 

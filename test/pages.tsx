@@ -2,13 +2,13 @@
 // every page's imports, which a test that mocks one of them must not find loaded already.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { AppState } from '../src/app/app_state';
 import { createAppState } from '../src/app/providers';
 import { routes } from '../src/assets/routes';
 import { dialogs } from '../src/components/common/dialogs';
 import { PageEntryProvider } from '../src/navigation/nav_bridge';
 import { type AnyRoute, nav, type RouteArgs } from '../src/navigation/navigator';
 import { openTestPage } from '../src/navigation/testing';
+import type { AppState } from '../src/state/app_state';
 import { renderInApp } from './helpers';
 
 /**

@@ -21,7 +21,7 @@ import { PaymentCardModel } from '../models/payment_card_model';
 import { ProductProvince } from '../models/product_province';
 import { locator } from '../services/locator';
 import { LoginStateService } from '../services/login_state_service';
-import type { AppState } from './app_state';
+import type { AppState } from '../state/app_state';
 import { createAppState } from './providers';
 
 // Two customers share one phone: when a login ends, nothing the first one typed, chose or

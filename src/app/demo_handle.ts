@@ -3,7 +3,7 @@ import { OrderProvider } from '../components/orders/providers/order_provider';
 import type { PaymentCardModel } from '../models/payment_card_model';
 import { nav, type RouteArgs } from '../navigation/navigator';
 import { locator } from '../services/locator';
-import type { AppState } from './app_state';
+import type { AppState } from '../state/app_state';
 
 type ShownChoice = { id?: string; type?: string; lastFour?: string } | undefined;
 

@@ -9,7 +9,7 @@ import { ToastHost } from '../components/common/toasts/toast_host';
 import { FulImageSplash } from '../components/splash/ful_image_splash';
 import { NavBridge } from '../navigation/nav_bridge';
 import { nav } from '../navigation/navigator';
-import { type AppState, AppStateProvider } from './app_state';
+import { type AppState, AppStateProvider } from '../state/app_state';
 import { createAppState } from './providers';
 import { RoutedPage } from './routed_page';
 

@@ -21,7 +21,7 @@ import { ChangePhoneProvider } from '../components/user_profile/providers/change
 import { UserProfileProvider } from '../components/user_profile/providers/user_profile_provider';
 import { ContactsUsService } from '../services/contact_us_service';
 import { Locator, locator } from '../services/locator';
-import type { AppState } from './app_state';
+import type { AppState } from '../state/app_state';
 
 /** The app-wide state objects, outermost first; each is created on its first lookup. */
 export function createAppState(): AppState {

@@ -1,3 +1,4 @@
+import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { preferences, secureStore } from './storage';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -155,3 +156,6 @@ export class LoginStateService {
   /** Kept for the registration road; there is nothing to save beyond setToken. */
   async saveCredentials(): Promise<void> {}
 }
+
+// The store is the logout of an expired login: loaded with any service that sends a token.
+TokenExpiredException.logout = () => LoginStateService.intance.logout();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppStateProvider } from '../../../app/app_state';
 import { nav } from '../../../navigation/navigator';
 import { Locator } from '../../../services/locator';
+import { AppStateProvider } from '../../../state/app_state';
 import { ShoppingCartBarItem } from './shopping_cart_bar_item';
 import { ShoppingCartItem } from './shopping_cart_item';
 import { ShoppingCartProvider } from './shopping_cart_provider';

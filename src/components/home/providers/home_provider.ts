@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { NotJsonError, RequestExceptions, TransportError } from '../../../exceptions/request_exception';
+import { RequestExceptions, TransportError } from '../../../exceptions/request_exception';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
 import type { LandingItem, PromotionData } from '../../../models/home_models';
+import { NotJsonError } from '../../../models/reply_errors';
 import { HomeService } from '../../../services/home_service';
 
 /** Failures the home page shrugs off: it shows what it had. */

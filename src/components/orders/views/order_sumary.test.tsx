@@ -15,11 +15,11 @@ import {
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import type { AppState } from '../../../app/app_state';
 import { createAppState } from '../../../app/providers';
 import { PaymentCardModel } from '../../../models/payment_card_model';
 import { nav } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
+import type { AppState } from '../../../state/app_state';
 import { themeMode } from '../../../theme/theme_mode';
 import { dialogs } from '../../common/dialogs';
 import { ShoppingCartItem } from '../../common/shopping_cart/shopping_cart_item';

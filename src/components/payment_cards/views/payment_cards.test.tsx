@@ -13,10 +13,10 @@ import {
   spyNavigation,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import type { AppState } from '../../../app/app_state';
 import { createAppState } from '../../../app/providers';
 import { PaymentCardModel } from '../../../models/payment_card_model';
 import { locator } from '../../../services/locator';
+import type { AppState } from '../../../state/app_state';
 import { dialogs, ShownDialog } from '../../common/dialogs';
 import { FlightOrderSummaryService } from '../../flight_module/services/flight_order_summary_service';
 import { OrderProvider } from '../../orders/providers/order_provider';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { ReplyShapeError } from '../../../exceptions/request_exception';
 import type { FeaturedProduct } from '../../../models/featured_product';
 import type { ProductDetails } from '../../../models/product_details';
+import { ReplyShapeError } from '../../../models/reply_errors';
 import { ProductsService } from '../../../services/products/products_service';
 
 /** The state of one product page: the product and its related products. */

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { usePageNav } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { openDialog } from '../../common/dialogs';
 import { LottieView } from '../../common/lottie_view';
 import { PageTemplate } from '../../common/page_template';
