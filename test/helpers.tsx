@@ -4,23 +4,26 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
-import { createAppState } from '../src/app/providers';
 import { dialogs } from '../src/components/common/dialogs';
 import { hudState } from '../src/components/common/loading_hud';
 import { type ToastKind, toasts } from '../src/components/common/toasts/toasts';
 import { settings } from '../src/config';
 import { nav } from '../src/navigation/navigator';
+import { locator } from '../src/services/locator';
 import { LoginStateService } from '../src/services/login_state_service';
-import { type AppState, AppStateProvider } from '../src/state/app_state';
 import { db, demoPhone, issueToken } from '../standin/db';
 import { server } from '../standin/node';
 
 export { expireTokens } from '../standin/db';
 export { consoleOutput, forbidInConsole } from './console';
 
-/** Renders a view inside the app-wide state, as the root provides it. */
-export function renderInApp(ui: ReactNode, state: AppState = createAppState()) {
-  return { state, ...render(<AppStateProvider state={state}>{ui}</AppStateProvider>) };
+/**
+ * Renders a view as the root would. Its state objects come from the one registry (`locator`,
+ * given back as `state`), fresh for each case: a test sets one up there (`state.get(Type)`) or
+ * replaces it (`registerLazySingleton`) before the render.
+ */
+export function renderInApp(ui: ReactNode) {
+  return { state: locator, ...render(ui) };
 }
 
 // Fields: an ion-input found by its label, within `scope` (the whole document by default).

@@ -2,29 +2,22 @@
 // every page's imports, which a test that mocks one of them must not find loaded already.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { createAppState } from '../src/app/providers';
 import { routes } from '../src/assets/routes';
 import { dialogs } from '../src/components/common/dialogs';
 import { PageEntryProvider } from '../src/navigation/nav_bridge';
 import { type AnyRoute, nav, type RouteArgs } from '../src/navigation/navigator';
 import { openTestPage } from '../src/navigation/testing';
-import type { AppState } from '../src/state/app_state';
 import { renderInApp } from './helpers';
 
 /**
  * Renders a page's views on that page, opened (with `args`) over the home page on the app's
  * navigator (with a fake router); gives the router's steps too.
  */
-export function renderOnPage(
-  route: AnyRoute,
-  ui: ReactNode,
-  state: AppState = createAppState(),
-  args?: RouteArgs,
-) {
+export function renderOnPage(route: AnyRoute, ui: ReactNode, args?: RouteArgs) {
   const opened = openTestPage(nav, routes, route, args);
   return {
     ...opened,
-    ...renderInApp(<PageEntryProvider value={opened.entry}>{ui}</PageEntryProvider>, state),
+    ...renderInApp(<PageEntryProvider value={opened.entry}>{ui}</PageEntryProvider>),
   };
 }
 

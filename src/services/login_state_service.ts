@@ -1,4 +1,5 @@
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
+import { locator } from './locator';
 import { preferences, secureStore } from './storage';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -29,8 +30,6 @@ export const storageKeys = {
 
 /** The single store of the customer's login. */
 export class LoginStateService {
-  private static _intance: LoginStateService | undefined;
-
   loggedIn = false;
   /** null after a restore that found no stored token. */
   token: string | null = '';
@@ -44,15 +43,14 @@ export class LoginStateService {
   private loginsEnded = 0;
   private expiryTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The app's one store, the registry's. */
   static get intance(): LoginStateService {
-    LoginStateService._intance ??= new LoginStateService();
-    return LoginStateService._intance;
+    return locator.get(LoginStateService);
   }
 
   /** Drops the instance; tests start each case from a fresh store. */
   static resetForTests(): void {
-    clearTimeout(LoginStateService._intance?.expiryTimer);
-    LoginStateService._intance = undefined;
+    clearTimeout(locator.drop(LoginStateService)?.expiryTimer);
   }
 
   async initToken(): Promise<void> {

@@ -16,7 +16,6 @@ import {
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { nav } from '../../../navigation/navigator';
 import { locator } from '../../../services/locator';
 import { FlightOrderSummaryService } from '../../flight_module/services/flight_order_summary_service';
@@ -35,7 +34,7 @@ beforeEach(() => {
 });
 
 function renderPage(args: { isSelecting: boolean; route?: string }) {
-  const state = createAppState();
+  const state = locator;
   const addCard = state.get(AddCardProvider);
   addCard.setMainCardInfo(card);
   const view = renderOnPage(
@@ -43,7 +42,6 @@ function renderPage(args: { isSelecting: boolean; route?: string }) {
     <IonLifeCycleContext.Provider value={new DefaultIonLifeCycleContext()}>
       <Body isSelecting={args.isSelecting} route={args.route} />
     </IonLifeCycleContext.Provider>,
-    state,
   );
   return { ...view, addCard, order: state.get(OrderProvider) };
 }

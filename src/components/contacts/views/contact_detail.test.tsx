@@ -46,7 +46,6 @@ function renderDetail(args = { contactId: rosaId, isSelecting: false }) {
     <IonLifeCycleContext.Provider value={lifeCycle}>
       <ContacDetailPage />
     </IonLifeCycleContext.Provider>,
-    undefined,
     args,
   );
   return { ...view, lifeCycle };
@@ -121,14 +120,9 @@ describe('delete dialog', () => {
   function renderDialog() {
     const close = vi.fn();
     const popUntil = vi.spyOn(nav, 'popUntil').mockResolvedValue(undefined);
-    const view = renderOnPage(
-      contactDetailRoute,
-      <DeleteContactDialog contactId={rosaId} close={close} />,
-      undefined,
-      {
-        contactId: rosaId,
-      },
-    );
+    const view = renderOnPage(contactDetailRoute, <DeleteContactDialog contactId={rosaId} close={close} />, {
+      contactId: rosaId,
+    });
     expect(screen.getByText(deleteQuestion)).toBeInTheDocument();
     return { ...view, close, popUntil };
   }

@@ -33,7 +33,6 @@ function renderList(args?: { isSelecting?: boolean }) {
     <IonLifeCycleContext.Provider value={lifeCycle}>
       <ContactsPage />
     </IonLifeCycleContext.Provider>,
-    undefined,
     args,
   );
   return { ...view, lifeCycle };

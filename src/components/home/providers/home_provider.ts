@@ -4,6 +4,7 @@ import { TokenExpiredException } from '../../../exceptions/token_expired_excepti
 import type { LandingItem, PromotionData } from '../../../models/home_models';
 import { NotJsonError } from '../../../models/reply_errors';
 import { HomeService } from '../../../services/home_service';
+import { locator } from '../../../services/locator';
 
 /** Failures the home page shrugs off: it shows what it had. */
 function isRecoverable(error: unknown): boolean {
@@ -24,7 +25,7 @@ export class HomeProvider {
   private _landingItems: LandingItem[] = [];
   private version = 0;
 
-  constructor(private readonly service: HomeService = new HomeService()) {
+  constructor(private readonly service: HomeService = locator.get(HomeService)) {
     makeObservable<this, 'version' | 'notifyListeners'>(this, {
       version: observable,
       notifyListeners: action,

@@ -217,7 +217,7 @@ describe('login page', () => {
     // The dialog got the typed phone: confirming stores it with the login.
     vi.spyOn(nav, 'pop').mockResolvedValue();
     const close = vi.fn();
-    const dialog = renderInApp(dialogs.open[0].render(close), state);
+    const dialog = renderInApp(dialogs.open[0].render(close));
     await typeInto('Código', '123456', dialog.container);
     fireEvent.click(screen.getByText('Confirmar'));
     await waitFor(() => expect(close).toHaveBeenCalled());
@@ -260,7 +260,6 @@ describe('the login form outside the page', () => {
       <PageEntryProvider value={undefined}>
         <LoginBody route="" />
       </PageEntryProvider>,
-      page.state,
     );
     expect(((await field('Teléfono')) as HTMLInputElement).value).toBe(phone);
   });

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { answer, consoleOutput, expireTokens, loginAs, spyNavigation } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { formatOrderDate } from '../../../models/order_date';
 import { LoginStateService } from '../../../services/login_state_service';
 import { toasts } from '../../common/toasts/toasts';
@@ -95,7 +94,7 @@ describe('orders list', () => {
 });
 
 function renderDetail(orderId: string) {
-  return renderOnPage(orderDetailRoute, <DetailBody orderId={orderId} />, createAppState(), { orderId });
+  return renderOnPage(orderDetailRoute, <DetailBody orderId={orderId} />, { orderId });
 }
 
 describe('order detail', () => {

@@ -117,7 +117,7 @@ describe('registration', () => {
       ),
     );
     const close = vi.fn();
-    renderInApp(dialogs.open[0].render(close), state);
+    renderInApp(dialogs.open[0].render(close));
     fireEvent.click(screen.getByText('Reenviar código'));
     await expectToast('error', 'Su sesión ha expirado.');
     expect(close).toHaveBeenCalled();
@@ -125,11 +125,11 @@ describe('registration', () => {
   });
 
   it('the confirmation stores the phone typed in the form', async () => {
-    const { container, state } = renderInApp(<RegisterBody />);
+    const { container } = renderInApp(<RegisterBody />);
     await fillValid(container);
     fireEvent.click(screen.getByText('Registrar'));
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
-    const dialog = renderInApp(dialogs.open[0].render(vi.fn()), state);
+    const dialog = renderInApp(dialogs.open[0].render(vi.fn()));
     await typeInto('Código', '123456', dialog.container);
     fireEvent.click(screen.getByText('Confirmar'));
     await expectToast('success', 'Su teléfono ha sido confirmado.');

@@ -14,8 +14,8 @@ import {
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { settings } from '../../../config';
+import { locator } from '../../../services/locator';
 import { toasts } from '../../common/toasts/toasts';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { Body } from './edit_profile';
@@ -29,8 +29,8 @@ beforeEach(() => {
 });
 
 async function renderPage() {
-  const state = createAppState();
-  renderOnPage(editProfileRoute, <Body />, state);
+  const state = locator;
+  renderOnPage(editProfileRoute, <Body />);
   await screen.findByText('Datos personales');
   return state.get(UserProfileProvider);
 }

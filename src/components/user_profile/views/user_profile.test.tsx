@@ -14,7 +14,7 @@ import {
   spyNavigation,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
@@ -36,14 +36,13 @@ function tile(label: string): string | null {
   return tiles[0].parentElement?.querySelector('.trevilo-tile-value')?.textContent ?? null;
 }
 
-function renderPage(state = createAppState()) {
+function renderPage(state = locator) {
   const lifeCycle = new DefaultIonLifeCycleContext();
   const view = renderOnPage(
     userProfileRoute,
     <IonLifeCycleContext.Provider value={lifeCycle}>
       <Body />
     </IonLifeCycleContext.Provider>,
-    state,
   );
   return { ...view, lifeCycle, profile: state.get(UserProfileProvider) };
 }
