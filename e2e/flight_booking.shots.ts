@@ -12,6 +12,7 @@ import {
   storeCard,
   toPassengerForms,
   topPage,
+  turnWheel,
 } from './support';
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -44,6 +45,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await form.getByLabel('Fecha de Nacimiento').click();
     await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible();
     await shot('passenger-birth-wheel');
+    await turnWheel(page, { year: 1990 });
     await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await scrollPage(form, 'bottom');

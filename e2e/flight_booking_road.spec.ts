@@ -137,10 +137,8 @@ test('with three traveller pages mounted, the date wheel and the country list ex
   await expect(wheels).toHaveCount(0);
   await expect(countryList).toHaveCount(0);
 
-  await expect(async () => {
-    await third.getByLabel('Fecha de Nacimiento').click();
-    await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+  await third.getByLabel('Fecha de Nacimiento').click();
+  await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible();
   await expect(wheels).toHaveCount(1);
   await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog(page)).toHaveCount(0);

@@ -9,6 +9,7 @@ import {
   startApp,
   toast,
   topPage,
+  turnWheel,
 } from './support';
 
 // Away from UTC, so that a date moved to another zone would show.
@@ -30,6 +31,7 @@ function dayFromToday(page: Page, days: number) {
       label: new Intl.DateTimeFormat('es', { day: 'numeric', month: 'long', year: 'numeric' }).format(d),
       search: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00`,
       field: `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`,
+      parts: { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() },
     };
   }, days);
 }
@@ -153,22 +155,43 @@ test('a return trip: airports by typing, dates, passengers; the offers after the
   await expect(page).toHaveURL(/\/psssengerformview\/\d+$/);
 });
 
-test('one way: the date wheel sets both dates; the search sends its return date too', async ({ page }) => {
+test('one way: an unturned wheel changes no date, a turned one sets both; the search sends its return date too', async ({
+  page,
+}) => {
   await startApp(page);
   const form = await openFlightSearch(page);
   await chooseAirport(page, 'origin', 'habana', 'HAV - La Habana');
   await chooseAirport(page, 'destination', 'mia', 'MIA - Miami');
+  const departureField = form.getByRole('button', { name: 'Fecha de salida' });
+  const returnField = form.getByRole('button', { name: 'Fecha de regreso' });
+  const today = await dayFromToday(page, 0);
+  const inFive = await dayFromToday(page, 5);
+  await expect(departureField).toHaveText(today.field);
+  await expect(returnField).toHaveText(inFive.field);
   await form.getByRole('tab', { name: 'SOLO IDA' }).click();
-  await expect(form.getByRole('button', { name: 'Fecha de regreso' })).toHaveCount(0);
-  await form.getByRole('button', { name: 'Fecha de salida' }).click();
+  await expect(returnField).toHaveCount(0);
+
+  // "Aceptar" on the wheel as it opened: the return date does not collapse onto the departure.
+  await departureField.click();
   await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  const today = await dayFromToday(page, 0);
-  await expect(form.getByRole('button', { name: 'Fecha de salida' })).toHaveText(today.field);
+  await expect(departureField).toHaveText(today.field);
+  await form.getByRole('tab', { name: 'IDA Y VUELTA' }).click();
+  await expect(returnField).toHaveText(inFive.field);
+  await form.getByRole('tab', { name: 'SOLO IDA' }).click();
+
+  // Turned to a day: it is the departure and the return.
+  const picked = await dayFromToday(page, 3);
+  await departureField.click();
+  await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible();
+  await turnWheel(page, picked.parts);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(departureField).toHaveText(picked.field);
   // Back to a return trip, the picked day shows in both fields.
   await form.getByRole('tab', { name: 'IDA Y VUELTA' }).click();
-  await expect(form.getByRole('button', { name: 'Fecha de regreso' })).toHaveText(today.field);
+  await expect(returnField).toHaveText(picked.field);
   await form.getByRole('tab', { name: 'SOLO IDA' }).click();
 
   const results = await searchAndWait(page);
@@ -179,8 +202,8 @@ test('one way: the date wheel sets both dates; the search sends its return date 
   const [body] = await searches(page);
   expect(body).toMatchObject({
     flightType: 1,
-    departureDate: today.search,
-    returnDate: today.search,
+    departureDate: picked.search,
+    returnDate: picked.search,
     departureCity_Code: 'HAV',
     destinationCity_Code: 'MIA',
   });

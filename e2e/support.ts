@@ -374,15 +374,47 @@ export async function payWithStoredCard(page: Page): Promise<void> {
 
 // The booking road: from a search to the traveller forms, the forms, the emergency contact.
 
-/** The date wheel opens on today, which both date fields take. */
-async function takeToday(page: Page, form: Locator, label: string) {
-  // A tap while the page is still coming on top is not taken: tap again until the wheel opens.
-  await expect(async () => {
-    await form.getByLabel(label).click();
-    await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+/**
+ * Turns the columns of the open date wheel to the parts given (month 1 to 12), year first: the
+ * toolkit keeps the date within the wheel's bounds at each turn, the last turn gives the date.
+ */
+export async function turnWheel(
+  page: Page,
+  to: { year?: number; month?: number; day?: number },
+): Promise<void> {
+  const wheel = dialog(page).locator('ion-datetime');
+  const option = (column: string, text: string) =>
+    wheel.locator(`ion-picker-column.${column}-column ion-picker-column-option`, {
+      hasText: new RegExp(`^${text}$`),
+    });
+  const value = () => wheel.evaluate((el) => (el as HTMLElement & { value?: string }).value ?? '');
+  const pad = (n: number) => String(n).padStart(2, '0');
+  if (to.year !== undefined) {
+    await option('year', String(to.year)).click();
+    await expect.poll(value).toMatch(new RegExp(`^${to.year}-`));
+  }
+  if (to.month !== undefined) {
+    const name = await page.evaluate(
+      (m) => new Intl.DateTimeFormat('es-ES', { month: 'long' }).format(new Date(2000, m - 1, 1)),
+      to.month,
+    );
+    await option('month', name).click();
+    await expect.poll(value).toMatch(new RegExp(`^\\d{4}-${pad(to.month)}-`));
+  }
+  if (to.day !== undefined) {
+    await option('day', String(to.day)).click();
+    await expect.poll(value).toMatch(new RegExp(`^\\d{4}-\\d{2}-${pad(to.day)}`));
+  }
+}
+
+/** One tap on a date field, the wheel turned to `year`, "Aceptar": the field shows that year. */
+export async function pickDate(page: Page, form: Locator, label: string, year: number): Promise<void> {
+  await form.getByLabel(label).click();
+  await expect(dialog(page).getByText('Seleccione fecha')).toBeVisible();
+  await turnWheel(page, { year });
   await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog(page)).toHaveCount(0);
+  await expect(form.getByLabel(label)).toHaveValue(new RegExp(`^\\d{2}-\\d{2}-${year}$`));
 }
 
 export async function fillTraveller(page: Page, title: string, name: string) {
@@ -391,7 +423,7 @@ export async function fillTraveller(page: Page, title: string, name: string) {
   await form.getByLabel('Nombre').fill(name);
   await form.getByLabel('Apellidos').fill('Pérez');
   await chooseOption(page, form.locator('ion-select', { hasText: 'Seleccione género' }), 'Femenino');
-  await takeToday(page, form, 'Fecha de Nacimiento');
+  await pickDate(page, form, 'Fecha de Nacimiento', 1990);
   await form.getByLabel('Teléfono').fill('3055550100');
   await form.getByLabel('Correo').fill('viajera@correo.example');
   await chooseOption(
@@ -400,7 +432,8 @@ export async function fillTraveller(page: Page, title: string, name: string) {
     'Pasaporte',
   );
   await form.getByLabel('Nro. Doc. llegada').fill(`K${name.length}1234`);
-  await takeToday(page, form, 'Fecha de expiración');
+  const year = await page.evaluate(() => new Date().getFullYear());
+  await pickDate(page, form, 'Fecha de expiración', year + 5);
   await form.getByRole('checkbox', { name: 'Declaración de responsabilidad' }).click();
   await form.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
   await form.getByRole('button', { name: 'Siguente' }).click();

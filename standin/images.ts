@@ -1,6 +1,8 @@
 // Sample pictures for the carousel and the home tiles, drawn on the fly so that the project
 // carries no image files of its own for the demo.
 
+import { escapeXml, font, svgPicture } from './svg';
+
 type Motif = 'sun' | 'plane' | 'basket' | 'fridge' | 'parcel';
 
 interface Design {
@@ -120,40 +122,29 @@ const motifs: Record<Motif, string> = {
     <path d="M150 20 l6 12 13 2 -9 9 2 13 -12 -6 -12 6 2 -13 -9 -9 13 -2 z" fill="#ffffff"/>`,
 };
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function render(design: Design): string {
   const slide = design.kind === 'slide';
   const [width, height] = slide ? [1600, 900] : [600, 600];
   // Slides put the picture to the right of the caption; tiles centre it a little above the middle.
   const [scale, x, y] = slide ? [2.6, 1000, 190] : [2.1, 90, 60];
-  const font = "'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
   const caption = design.caption
     ? `<text x="160" y="430" font-family="${font}" font-size="92" font-weight="700" fill="#ffffff" filter="url(#shadow)">${escapeXml(design.caption)}</text>`
     : '';
   const subtitle = design.subtitle
     ? `<text x="164" y="520" font-family="${font}" font-size="44" fill="#ffffff" fill-opacity="0.92">${escapeXml(design.subtitle)}</text>`
     : '';
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-  <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${design.from}"/>
-      <stop offset="1" stop-color="${design.to}"/>
-    </linearGradient>
+  const shadow = `
     <filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
       <feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#000000" flood-opacity="0.25"/>
-    </filter>
-  </defs>
-  <rect width="${width}" height="${height}" fill="url(#bg)"/>
-  <circle cx="${width * 0.85}" cy="${height * 0.1}" r="${height * 0.45}" fill="#ffffff" opacity="0.08"/>
+    </filter>`;
+  return svgPicture(
+    { width, height, towards: [1, 1], from: design.from, to: design.to, defs: shadow },
+    `  <circle cx="${width * 0.85}" cy="${height * 0.1}" r="${height * 0.45}" fill="#ffffff" opacity="0.08"/>
   <circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.35}" fill="#ffffff" opacity="0.07"/>
   <g transform="translate(${x} ${y}) scale(${scale})" filter="url(#shadow)">${motifs[design.motif]}</g>
   ${caption}
-  ${subtitle}
-</svg>`;
+  ${subtitle}`,
+  );
 }
 
 /** The picture of that name, or undefined when the stand-in has none. */

@@ -1,9 +1,9 @@
 // The helpers of the unit tests, for every feature: rendering in the app's state, fields,
 // toasts and overlays, the stand-in's customer and requests, navigation and the console.
-import { fireEvent, render, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
-import { expect, vi } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 import { dialogs } from '../src/components/common/dialogs';
 import { hudState } from '../src/components/common/loading_hud';
 import { type ToastKind, toasts } from '../src/components/common/toasts/toasts';
@@ -11,8 +11,10 @@ import { settings } from '../src/config';
 import { nav } from '../src/navigation/navigator';
 import { locator } from '../src/services/locator';
 import { LoginStateService } from '../src/services/login_state_service';
+import { expiredTokenHeader } from '../src/services/rest_client';
 import { db, demoPhone, issueToken } from '../standin/db';
 import { server } from '../standin/node';
+import { forbidInConsole } from './console';
 
 export { expireTokens } from '../standin/db';
 export { consoleOutput, forbidInConsole } from './console';
@@ -49,6 +51,19 @@ export async function leave(label: string, scope?: ParentNode): Promise<void> {
   fireEvent(await field(label, scope), new CustomEvent('ionBlur'));
 }
 
+/** Types each value into the field of its label, in this order. */
+export async function fillIn(values: Record<string, string>, scope?: ParentNode): Promise<void> {
+  for (const [label, value] of Object.entries(values)) await typeInto(label, value, scope);
+}
+
+/**
+ * Presses what shows `label`. By its text: an ion-button keeps its native button, the one with
+ * the role, inside a shadow root that the queries do not enter.
+ */
+export function press(label: string): void {
+  fireEvent.click(screen.getByText(label));
+}
+
 /** The message shown under a field, or undefined. */
 export function messageUnder(label: string, scope: ParentNode = document.body): string | undefined {
   const input = findField(label, scope);
@@ -60,6 +75,11 @@ export function messageUnder(label: string, scope: ParentNode = document.body): 
 
 export async function expectToast(kind: ToastKind, message: string): Promise<void> {
   await waitFor(() => expect(toasts.current).toMatchObject({ kind, message }));
+}
+
+/** The content of the first open dialog, rendered as the dialogs host shows it. */
+export function renderOpenDialog(close: () => void = vi.fn()) {
+  return renderInApp(dialogs.open[0].render(close));
 }
 
 /** Forgets the toasts, dialogs and overlays a test left behind. */
@@ -155,12 +175,34 @@ export function captureBodies(method: Method, path: string): string[] {
   return bodies;
 }
 
+/** The server's answer to a login past its expiry: the challenge, with a JSON body or none. */
+export function expiredLoginReply(body?: JsonBodyType): Response {
+  const challenge = { 'WWW-Authenticate': expiredTokenHeader };
+  return body === undefined
+    ? new HttpResponse(null, { status: 401, headers: challenge })
+    : HttpResponse.json(body, { status: 401, headers: challenge });
+}
+
 /** Answers a path with a fixed JSON reply. */
 export function answer(method: Method, path: string, body: JsonBodyType, status = 200): void {
   server.use(http[method](settings.apiBaseUrl + path, () => HttpResponse.json(body, { status })));
 }
 
 // Navigation.
+
+/**
+ * Every case of the file runs with the demo customer logged in and the navigation spied, and
+ * none of `secrets` (a card number, say) may reach the console. Gives the case's spies.
+ */
+export function eachCaseLoggedIn(...secrets: string[]): ReturnType<typeof spyNavigation> {
+  const navigation = {} as ReturnType<typeof spyNavigation>;
+  beforeEach(() => {
+    loginAs();
+    if (secrets.length > 0) forbidInConsole(...secrets);
+    Object.assign(navigation, spyNavigation());
+  });
+  return navigation;
+}
 
 /** Navigation stand-ins: the tests look at what was opened and closed. */
 export function spyNavigation() {

@@ -4,6 +4,7 @@ import { Route } from 'react-router-dom';
 import { routes } from '../assets/routes';
 import { DialogHost } from '../components/common/dialogs';
 import { HudHost } from '../components/common/loading_hud';
+import { pageTransition } from '../components/common/shared_picture';
 import { ToastHost } from '../components/common/toasts/toast_host';
 import { FulImageSplash } from '../components/splash/ful_image_splash';
 import { NavBridge } from '../navigation/nav_bridge';
@@ -18,7 +19,7 @@ export function MyApp() {
     <IonApp>
       <IonReactRouter>
         <NavBridge />
-        <IonRouterOutlet>
+        <IonRouterOutlet animation={pageTransition}>
           <Route path="/" element={<FulImageSplash />} />
           {routes.map(({ route, page }) => (
             <Route

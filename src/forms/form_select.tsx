@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonSelect, IonSelectOption } from '../toolkit/ionic_on_demand';
 import type { FormControl } from './forms';
+import { useFieldElement } from './reveal_errors';
 
 export interface SelectItem<T extends string | number = string> {
   readonly value: T;
@@ -30,8 +31,10 @@ export const FormSelect = observer(function FormSelect<T extends string | number
   const error = control.shownError;
   const message = error ? (messages[error] ?? '') : undefined;
   const value = items.some((item) => item.value === control.value) ? control.value : undefined;
+  const fieldRef = useFieldElement(control);
   return (
     <IonSelect
+      ref={fieldRef}
       className={`form-field form-select${className ? ` ${className}` : ''}${message ? ' ion-invalid ion-touched' : ''}`}
       fill="outline"
       labelPlacement="floating"

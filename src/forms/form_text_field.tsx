@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, Ref } from 'react';
+import { type ComponentProps, type Ref, useCallback } from 'react';
 import { IonInput } from '../toolkit/ionic_on_demand';
 import type { FormControl } from './forms';
+import { useFieldElement } from './reveal_errors';
 
 type InputProps = ComponentProps<typeof IonInput>;
 
@@ -42,9 +43,18 @@ export const FormTextField = observer(function FormTextField({
 }: FormTextFieldProps) {
   const error = control.shownError;
   const message = error ? (messages[error] ?? '') : undefined;
+  const fieldRef = useFieldElement(control);
+  const ref = useCallback(
+    (el: HTMLIonInputElement | null) => {
+      if (typeof inputRef === 'function') inputRef(el);
+      else if (inputRef) inputRef.current = el;
+      return fieldRef(el);
+    },
+    [inputRef, fieldRef],
+  );
   return (
     <IonInput
-      ref={inputRef}
+      ref={ref}
       className={`form-field${className ? ` ${className}` : ''}${message ? ' ion-invalid ion-touched' : ''}`}
       fill="outline"
       labelPlacement="floating"

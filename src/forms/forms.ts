@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { revealFirstError } from './reveal_errors';
 
 export type ValidationErrors = Record<string, true>;
 export type FormValue = string | number | boolean | Date | null;
@@ -141,7 +142,9 @@ export class FormGroup<C extends Controls = Controls> {
       control.reset(values[name as keyof C] ?? null);
   }
 
+  /** Every message shows, and the first field in error comes into view. */
   markAllAsTouched(): void {
     for (const control of Object.values(this.controls)) control.markAsTouched();
+    revealFirstError(Object.values(this.controls));
   }
 }

@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { type Account, codeKey, db, issueToken, moveAccountPhone, sendCode } from '../db';
 import {
   type Api,
+  type Body,
   done,
   field,
   minPasswordLength,
@@ -22,6 +23,17 @@ export function formatExpirationUtc(ms: number): string {
 export function accessToken(account: Account): Record<string, unknown> {
   const { token, record } = issueToken(account);
   return { token, name: account.name ?? '', expirationUtc: formatExpirationUtc(record.expiresAt) };
+}
+
+/**
+ * Stores the body's "newPassword" as the account's password, as a change and a reset of it do;
+ * gives the refusal instead where the password is too short.
+ */
+export function setNewPassword(account: Account, body: Body): Response | undefined {
+  const newPassword = field(body, 'newPassword');
+  if (newPassword.length < minPasswordLength) return shortPassword();
+  account.password = newPassword;
+  return undefined;
 }
 
 // "/api/v1/Login": the login, and the changes of password and phone of the logged-in customer.
@@ -48,10 +60,7 @@ export function loginHandlers(api: Api): HttpHandler[] {
           if (field(body, 'oldPassword') !== account.password) {
             return refuse(400, 'La contraseña anterior no es correcta.');
           }
-          const newPassword = field(body, 'newPassword');
-          if (newPassword.length < minPasswordLength) return shortPassword();
-          account.password = newPassword;
-          return done('Su contraseña ha sido cambiada.');
+          return setNewPassword(account, body) ?? done('Su contraseña ha sido cambiada.');
         }),
       ),
     ),

@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import { type Account, codeKey, confirmAccountPhone, db, sendCode } from '../db';
-import { accessToken } from './login';
+import { accessToken, setNewPassword } from './login';
 import {
   type Api,
   done,
@@ -99,9 +99,8 @@ export function registerHandlers(api: Api): HttpHandler[] {
         if (!account) return refuse(400, 'No existe una cuenta con ese teléfono.');
         const key = codeKey('resetPassword', account.phoneNumber);
         if (db.codes.get(key)?.code !== field(body, 'smsCode')) return wrongCode();
-        const newPassword = field(body, 'newPassword');
-        if (newPassword.length < minPasswordLength) return shortPassword();
-        account.password = newPassword;
+        const refusal = setNewPassword(account, body);
+        if (refusal) return refusal;
         db.codes.delete(key);
         return done('Su contraseña ha sido restablecida.');
       }),

@@ -1,6 +1,8 @@
 // Pictures of the shop's sample catalogues and products, drawn on the fly as small SVGs, so the
 // project carries no product photos of its own.
 
+import { escapeXml, font, svgPicture } from '../svg';
+
 export type Motif =
   | 'basket'
   | 'meat'
@@ -22,12 +24,6 @@ export interface PictureSpec {
   motif: Motif;
   hue: number;
   label: string;
-}
-
-const font = "'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Each motif drawn in a 200 × 200 box, its main colour from the hue. */
@@ -154,38 +150,38 @@ function motif(kind: Motif, hue: number): string {
 /** A product's picture: the motif on a soft background, its name on a band below. */
 export function productPicture(spec: PictureSpec): string {
   const label = escapeXml(spec.label);
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-  <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="hsl(${spec.hue} 70% 95%)"/>
-      <stop offset="1" stop-color="hsl(${spec.hue} 55% 82%)"/>
-    </linearGradient>
-  </defs>
-  <rect width="400" height="400" fill="url(#bg)"/>
-  <ellipse cx="200" cy="300" rx="130" ry="18" fill="#000000" opacity="0.08"/>
+  const backdrop = {
+    width: 400,
+    height: 400,
+    towards: [0, 1] as [number, number],
+    from: `hsl(${spec.hue} 70% 95%)`,
+    to: `hsl(${spec.hue} 55% 82%)`,
+  };
+  return svgPicture(
+    backdrop,
+    `  <ellipse cx="200" cy="300" rx="130" ry="18" fill="#000000" opacity="0.08"/>
   <g transform="translate(60 20) scale(1.4)">${motif(spec.motif, spec.hue)}</g>
   <rect x="40" y="324" width="320" height="52" rx="26" fill="#ffffff" opacity="0.85"/>
-  <text x="200" y="360" text-anchor="middle" font-family="${font}" font-size="30" font-weight="700" fill="hsl(${spec.hue} 45% 28%)">${label}</text>
-</svg>`;
+  <text x="200" y="360" text-anchor="middle" font-family="${font}" font-size="30" font-weight="700" fill="hsl(${spec.hue} 45% 28%)">${label}</text>`,
+  );
 }
 
 /** A catalogue's picture: the grid shows no caption, so the picture carries the name. */
 export function catalogPicture(spec: PictureSpec): string {
   const label = escapeXml(spec.label);
   const size = spec.label.length > 12 ? 50 : 64;
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-  <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="hsl(${spec.hue} 65% 55%)"/>
-      <stop offset="1" stop-color="hsl(${(spec.hue + 30) % 360} 70% 38%)"/>
-    </linearGradient>
-  </defs>
-  <rect width="600" height="600" fill="url(#bg)"/>
-  <circle cx="520" cy="80" r="180" fill="#ffffff" opacity="0.08"/>
+  const backdrop = {
+    width: 600,
+    height: 600,
+    towards: [1, 1] as [number, number],
+    from: `hsl(${spec.hue} 65% 55%)`,
+    to: `hsl(${(spec.hue + 30) % 360} 70% 38%)`,
+  };
+  return svgPicture(
+    backdrop,
+    `  <circle cx="520" cy="80" r="180" fill="#ffffff" opacity="0.08"/>
   <circle cx="60" cy="560" r="140" fill="#ffffff" opacity="0.07"/>
   <g transform="translate(130 40) scale(1.7)">${motif(spec.motif, spec.hue)}</g>
-  <text x="300" y="540" text-anchor="middle" font-family="${font}" font-size="${size}" font-weight="700" fill="#ffffff">${label}</text>
-</svg>`;
+  <text x="300" y="540" text-anchor="middle" font-family="${font}" font-size="${size}" font-weight="700" fill="#ffffff">${label}</text>`,
+  );
 }

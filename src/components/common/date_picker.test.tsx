@@ -35,37 +35,29 @@ describe('date wheel dialog', () => {
     expect(fromIsoDate('2024-01-09')).toEqual(new Date(2024, 0, 9));
   });
 
-  it('"Aceptar" without turning the wheel gives the date it shows', async () => {
-    const close = vi.fn();
-    render(<DateWheelDialog first={first} last={last} initial={initial} close={close} />);
-    expect(await screen.findByText('Seleccione fecha')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('Aceptar'));
-    expect(close).toHaveBeenCalledWith(new Date(2024, 5, 15));
-  });
-
-  it('"Cancelar" gives no date even after the wheel was turned', async () => {
+  // A wheel never turned gives no date, so the field keeps what it had (empty stays empty);
+  // "Cancelar" gives none either way.
+  it.each([
+    { turnedTo: undefined, press: 'Aceptar', gives: undefined },
+    { turnedTo: undefined, press: 'Cancelar', gives: undefined },
+    { turnedTo: '2025-02-03', press: 'Aceptar', gives: new Date(2025, 1, 3) },
+    { turnedTo: '2025-02-03', press: 'Cancelar', gives: undefined },
+    // Turned away and back: the customer chose the initial date.
+    { turnedTo: '2024-06-15', press: 'Aceptar', gives: new Date(2024, 5, 15) },
+  ])('turned to $turnedTo, "$press" gives $gives', async ({ turnedTo, press, gives }) => {
     const close = vi.fn();
     const { container } = render(
       <DateWheelDialog first={first} last={last} initial={initial} close={close} />,
     );
+    expect(await screen.findByText('Seleccione fecha')).toBeInTheDocument();
     const wheel = container.querySelector('ion-datetime');
     expect(wheel).not.toBeNull();
-    fireEvent(wheel as Element, new CustomEvent('ionChange', { detail: { value: '2025-02-03' } }));
-    fireEvent.click(screen.getByText('Cancelar'));
-    expect(close).toHaveBeenCalledWith(undefined);
-  });
-
-  it('"Aceptar" after turning the wheel gives the turned-to date', async () => {
-    const close = vi.fn();
-    const { container } = render(
-      <DateWheelDialog first={first} last={last} initial={initial} close={close} />,
-    );
-    fireEvent(
-      container.querySelector('ion-datetime') as Element,
-      new CustomEvent('ionChange', { detail: { value: '2025-02-03' } }),
-    );
-    fireEvent.click(screen.getByText('Aceptar'));
-    expect(close).toHaveBeenCalledWith(new Date(2025, 1, 3));
+    if (turnedTo !== undefined) {
+      fireEvent(wheel as Element, new CustomEvent('ionChange', { detail: { value: turnedTo } }));
+    }
+    fireEvent.click(screen.getByText(press));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith(gives);
   });
 
   it('limits the wheel to the first and last dates', () => {
@@ -115,6 +107,12 @@ describe('date wheel dialog', () => {
         '2029',
         '2030',
       ]);
+    });
+
+    it('left alone once its columns have settled, "Aceptar" gives no date', async () => {
+      const { close } = await openWheel();
+      fireEvent.click(screen.getByText('Aceptar'));
+      expect(close).toHaveBeenCalledWith(undefined);
     });
 
     it('turning the year and the month columns gives the date they show', async () => {

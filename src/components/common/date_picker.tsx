@@ -26,14 +26,18 @@ export interface DateWheelProps {
   close: (value?: Date) => void;
 }
 
-/** "Aceptar" gives the date the wheel shows; "Cancelar" gives none, so the field keeps its value. */
+/**
+ * "Aceptar" gives the date the wheel was turned to; a wheel never turned gives none, as does
+ * "Cancelar", so the field keeps its value (an empty one stays empty).
+ */
 export const DateWheelDialog = observer(function DateWheelDialog({
   first,
   last,
   initial,
   close,
 }: DateWheelProps) {
-  const [shown, setShown] = useState(toIsoDate(initial));
+  // Only the customer's turns count; the wheel's start is not a choice.
+  const [turned, setTurned] = useState<string | undefined>(undefined);
   return (
     <div className="date-wheel">
       <h2 className="app-dialog-title">Seleccione fecha</h2>
@@ -46,10 +50,10 @@ export const DateWheelDialog = observer(function DateWheelDialog({
           className={themeMode.isDark ? 'date-wheel-dark' : undefined}
           min={toIsoDate(first)}
           max={toIsoDate(last)}
-          value={shown}
+          value={turned ?? toIsoDate(initial)}
           onIonChange={(e) => {
             const value = e.detail.value;
-            if (typeof value === 'string') setShown(value);
+            if (typeof value === 'string') setTurned(value);
           }}
         />
       </div>
@@ -57,7 +61,11 @@ export const DateWheelDialog = observer(function DateWheelDialog({
         <IonButton fill="clear" className="date-wheel-cancel" onClick={() => close(undefined)}>
           Cancelar
         </IonButton>
-        <IonButton fill="clear" className="date-wheel-accept" onClick={() => close(fromIsoDate(shown))}>
+        <IonButton
+          fill="clear"
+          className="date-wheel-accept"
+          onClick={() => close(turned === undefined ? undefined : fromIsoDate(turned))}
+        >
           Aceptar
         </IonButton>
       </div>
@@ -65,7 +73,7 @@ export const DateWheelDialog = observer(function DateWheelDialog({
   );
 });
 
-/** The date wheel between `first` and `last`, starting on `initial`; none when cancelled. */
+/** The date wheel between `first` and `last`, starting on `initial`; none when cancelled or never turned. */
 export function showCustomDatePicker(first: Date, last: Date, initial: Date): Promise<Date | undefined> {
   return openDialog<Date>((close) => (
     <DateWheelDialog first={first} last={last} initial={initial} close={close} />

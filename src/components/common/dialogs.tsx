@@ -70,8 +70,12 @@ class DialogState {
     return undefined;
   }
 
-  /** The back action: the top dialog closes if it closes on back; any open dialog keeps it from the page. */
+  /**
+   * The back action: a list of the toolkit's own on top closes first; then the top dialog closes
+   * if it closes on back; any open dialog keeps it from the page.
+   */
   back(): boolean {
+    if (toolkitOverlayBack()) return true;
     const top = this.top;
     if (!top) return false;
     if (top.closeOnBack) this.close(top.id, undefined);
@@ -83,6 +87,31 @@ export const dialogs = new DialogState();
 
 /** The dialog a view is shown in; once it is closing, its actions take no more presses. */
 export const ShownDialog = createContext<{ readonly closing: boolean } | undefined>(undefined);
+
+type ToolkitOverlay = HTMLElement & {
+  presented?: boolean;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
+// Every overlay Ionic can put on screen but its toasts, which hold nothing.
+const overlayTags = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * The back action for the overlays the toolkit opens by itself (a dropdown's list, say): the top
+ * one on screen, as Ionic finds it (the last presented in the document), closes as a tap outside
+ * would; one that refuses taps outside, or that is already closing, keeps the back from what is
+ * under it. The app's own dialogs are left to their host.
+ */
+function toolkitOverlayBack(): boolean {
+  const shown = [...document.querySelectorAll<ToolkitOverlay>(overlayTags)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  const top = shown[shown.length - 1];
+  if (!top || top.classList.contains('app-dialog')) return false;
+  if (top.presented !== false && top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');
+  return true;
+}
 
 export interface DialogOptions {
   /** A tap outside closes the dialog (with no value). */

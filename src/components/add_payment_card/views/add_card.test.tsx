@@ -1,19 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { forbidInConsole, loginAs, spyNavigation, typeInto } from '../../../../test/helpers';
+import { describe, expect, it } from 'vitest';
+import { eachCaseLoggedIn, typeInto } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { locator } from '../../../services/locator';
 import { AddCardProvider } from '../providers/add_card_provider';
 import { Body } from './add_card';
 import { addCardRoute } from './add_card_route';
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  forbidInConsole('4111111111111111', '4111 1111');
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn('4111111111111111', '4111 1111');
 
 function renderPage(args: { isSelecting: boolean; route?: string }) {
   const state = locator;

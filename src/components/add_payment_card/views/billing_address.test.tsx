@@ -1,18 +1,16 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import {
   answer,
   captureBodies,
   consoleOutput,
+  eachCaseLoggedIn,
   expectToast,
   field,
-  forbidInConsole,
   holdReplies,
-  loginAs,
   messageUnder,
-  spyNavigation,
+  press,
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
@@ -25,13 +23,7 @@ import { Body } from './billing_address';
 import { billingAddressRoute } from './billing_address_route';
 
 const card = { cardNumber: '4111 1111 1111 1111', name: 'María González', validate: '12/30', cvv: '123' };
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  forbidInConsole('4111111111111111', '4111 1111');
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn('4111111111111111', '4111 1111');
 
 function renderPage(args: { isSelecting: boolean; route?: string }) {
   const state = locator;
@@ -39,22 +31,19 @@ function renderPage(args: { isSelecting: boolean; route?: string }) {
   addCard.setMainCardInfo(card);
   const view = renderOnPage(
     billingAddressRoute,
-    <IonLifeCycleContext.Provider value={new DefaultIonLifeCycleContext()}>
-      <Body isSelecting={args.isSelecting} route={args.route} />
-    </IonLifeCycleContext.Provider>,
+    <Body isSelecting={args.isSelecting} route={args.route} />,
   );
   return { ...view, addCard, order: state.get(OrderProvider) };
 }
 
-const submit = (label: string) => fireEvent.click(screen.getByText(label));
-const picker = () => document.querySelector('.country-picker');
+const picker = () => screen.getByRole('button', { name: /^País: / });
 
 describe('billing address page', () => {
   it('sends nothing while a required field is empty or blank, and says so under each', async () => {
     const bodies = captureBodies('post', '/api/v1/PaymentCards');
     renderPage({ isSelecting: false });
     await typeInto('Estado', '   ');
-    submit('Salvar');
+    press('Salvar');
     for (const label of ['Estado', 'Ciudad', 'Dirección1', 'Teléfono', 'Código postal']) {
       await waitFor(() => expect(messageUnder(label)).toBe('Este campo es obligatorio.'));
     }
@@ -69,7 +58,7 @@ describe('billing address page', () => {
     renderPage({ isSelecting: false });
     await waitFor(() => expect(picker()).toHaveTextContent('México'));
     fireEvent.click(screen.getByText('Tomar datos del Perfil'));
-    submit('Salvar');
+    press('Salvar');
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(JSON.parse(bodies[0])).toMatchObject({ countryIso2: 'MX', city: 'Miami', zipCode: 33135 });
   });
@@ -84,7 +73,7 @@ describe('billing address page', () => {
     fireEvent.click(screen.getByText('Tomar datos del Perfil'));
     await waitFor(() => expect(picker()).toHaveTextContent('Estados Unidos'));
     expect(addCard.countryCode).toBeUndefined();
-    submit('Salvar');
+    press('Salvar');
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(JSON.parse(bodies[0]).countryIso2).toBe('US');
   });
@@ -93,7 +82,7 @@ describe('billing address page', () => {
     const popUntil = vi.spyOn(nav, 'popUntil').mockResolvedValue(undefined);
     const { order } = renderPage({ isSelecting: false });
     fireEvent.click(await screen.findByText('Tomar datos del Perfil'));
-    submit('Salvar');
+    press('Salvar');
     await waitFor(() => expect(popUntil).toHaveBeenCalledTimes(1));
     expect(popUntil.mock.calls[0][0].name).toBe('/paymentCards');
     expect(order.paymentCardData).toBeUndefined();
@@ -106,7 +95,7 @@ describe('billing address page', () => {
   ])('in a checkout hands the new card to both receivers and opens %s', async (_, route, pushed) => {
     const { order, addCard } = renderPage({ isSelecting: true, route });
     fireEvent.click(await screen.findByText('Tomar datos del Perfil'));
-    submit('Continuar');
+    press('Continuar');
     await waitFor(() => expect(order.paymentCardData?.lastFour).toBe('1111'));
     expect(locator.get(FlightOrderSummaryService).paymentCardData).toBe(addCard.createdCard);
     expect(navigation.pushed()).toEqual(pushed);
@@ -124,7 +113,7 @@ describe('billing address page', () => {
       const { systemBack, order } = renderPage({ isSelecting, route: '/ordersummary' });
       fireEvent.click(await screen.findByText('Tomar datos del Perfil'));
       const held = holdReplies('post', '/api/v1/PaymentCards');
-      submit(isSelecting ? 'Continuar' : 'Salvar');
+      press(isSelecting ? 'Continuar' : 'Salvar');
       await waitFor(() => expect(held.requests).toHaveLength(1));
       systemBack();
       held.release(0);
@@ -139,7 +128,7 @@ describe('billing address page', () => {
     answer('post', '/api/v1/PaymentCards', { success: true, successMessage: 'Listo.' });
     const { order } = renderPage({ isSelecting: true, route: '/userprofile' });
     fireEvent.click(await screen.findByText('Tomar datos del Perfil'));
-    submit('Continuar');
+    press('Continuar');
     await expectToast('error', 'Ha ocurrido un error.');
     expect(order.paymentCardData).toBeUndefined();
     expect(navigation.push).not.toHaveBeenCalled();
@@ -150,7 +139,7 @@ describe('billing address page', () => {
     renderPage({ isSelecting: false });
     fireEvent.click(await screen.findByText('Tomar datos del Perfil'));
     await typeInto('Código postal', 'abc');
-    submit('Salvar');
+    press('Salvar');
     await expectToast('error', 'El código postal no es válido.');
     expect(navigation.push).not.toHaveBeenCalled();
     expect(await field('Ciudad')).toHaveProperty('value', 'Miami');

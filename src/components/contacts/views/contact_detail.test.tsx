@@ -1,13 +1,13 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ordersRecipient } from '../../../../standin/recipients';
 import {
   answer,
   demoAccount,
+  eachCaseLoggedIn,
   expectToast,
   expireTokens,
-  loginAs,
-  spyNavigation,
+  press,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { nav } from '../../../navigation/navigator';
@@ -15,14 +15,9 @@ import { dialogs } from '../../common/dialogs';
 import ContacDetailPage, { DeleteContactDialog, deleteQuestion } from './contact_detail';
 import { contactDetailRoute } from './contact_detail_route';
 
-const rosaId = '7e1a3c5e-9b2d-4f46-8a8c-0e2a4c6e8a01';
+const rosaId = ordersRecipient().id;
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 const rosa = () =>
   demoAccount().contacts?.find((c) => c.id === rosaId) as NonNullable<
@@ -39,17 +34,8 @@ function tile(label: string): string | null | undefined {
 const barAction = (label: 'Editar' | 'Eliminar') =>
   document.querySelectorAll('.app-bar [slot="end"] ion-button')[label === 'Editar' ? 0 : 1];
 
-function renderDetail(args = { contactId: rosaId, isSelecting: false }) {
-  const lifeCycle = new DefaultIonLifeCycleContext();
-  const view = renderOnPage(
-    contactDetailRoute,
-    <IonLifeCycleContext.Provider value={lifeCycle}>
-      <ContacDetailPage />
-    </IonLifeCycleContext.Provider>,
-    args,
-  );
-  return { ...view, lifeCycle };
-}
+const renderDetail = (args = { contactId: rosaId, isSelecting: false }) =>
+  renderOnPage(contactDetailRoute, <ContacDetailPage />, args);
 
 describe('recipient detail page', () => {
   it('shows the recipient with its address', async () => {
@@ -98,13 +84,10 @@ describe('recipient detail page', () => {
   });
 
   it('back on top shows the recipient as the server now has it', async () => {
-    const { lifeCycle } = renderDetail();
+    const { comeBack } = renderDetail();
     await screen.findByText('Rosa María Fernández Castro');
     rosa().phoneNumber1 = '5350000000';
-    act(() => {
-      lifeCycle.ionViewDidLeave();
-      lifeCycle.ionViewWillEnter();
-    });
+    comeBack();
     await waitFor(() => expect(tile('Teléfono móvil')).toBe('5350000000'));
   });
 
@@ -129,7 +112,7 @@ describe('delete dialog', () => {
 
   it('"Eliminar" deletes, closes and returns to the list with the message', async () => {
     const { close, popUntil } = renderDialog();
-    fireEvent.click(screen.getByText('Eliminar'));
+    press('Eliminar');
     await expectToast('success', 'El contacto ha sido eliminado.');
     expect(demoAccount().contacts?.some((c) => c.id === rosaId)).toBe(false);
     expect(close).toHaveBeenCalledTimes(1);
@@ -139,7 +122,7 @@ describe('delete dialog', () => {
   it('a refusal leaves the dialog open, ready for another try', async () => {
     answer('delete', `/api/v1/Contacts/${rosaId}`, { success: false, errorMessage: 'No se puede.' }, 400);
     const { close, popUntil } = renderDialog();
-    fireEvent.click(screen.getByText('Eliminar'));
+    press('Eliminar');
     await expectToast('error', 'No se puede.');
     expect(close).not.toHaveBeenCalled();
     expect(popUntil).not.toHaveBeenCalled();
@@ -149,7 +132,7 @@ describe('delete dialog', () => {
   it('an expired login closes the dialog and opens the login page over the detail', async () => {
     const { close, popUntil } = renderDialog();
     expireTokens();
-    fireEvent.click(screen.getByText('Eliminar'));
+    press('Eliminar');
     await expectToast('error', 'Su sesión ha expirado.');
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigation.pop).not.toHaveBeenCalled();
@@ -159,7 +142,7 @@ describe('delete dialog', () => {
 
   it('"Cancelar" only closes', async () => {
     const { close } = renderDialog();
-    fireEvent.click(screen.getByText('Cancelar'));
+    press('Cancelar');
     expect(close).toHaveBeenCalledTimes(1);
     expect(demoAccount().contacts?.some((c) => c.id === rosaId)).toBe(true);
   });

@@ -1,19 +1,19 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { provincesNamed } from '../../../../standin/provinces';
+import { ordersRecipient } from '../../../../standin/recipients';
 import {
   answer,
   captureBodies,
   consoleOutput,
   demoAccount,
+  eachCaseLoggedIn,
   expectToast,
   expireTokens,
   field,
-  loginAs,
   messageUnder,
-  spyNavigation,
+  press,
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
@@ -29,26 +29,16 @@ import { contactEditRoute } from './contact_edit_route';
 import NewContactPage from './new_contact';
 import { newContactRoute } from './new_contact_route';
 
-const rosaId = '7e1a3c5e-9b2d-4f46-8a8c-0e2a4c6e8a01';
+const rosaId = ordersRecipient().id;
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 function renderPage(route: AnyRoute, page: ReactNode, args?: RouteArgs, deliverableTo: string[] = []) {
   const state = locator;
   const cart = state.get(ShoppingCartProvider);
   cart.availability = provincesNamed(...deliverableTo).map((p) => new ProductProvince(p.id, p.name));
-  const lifeCycle = new DefaultIonLifeCycleContext();
-  const view = renderOnPage(
-    route,
-    <IonLifeCycleContext.Provider value={lifeCycle}>{page}</IonLifeCycleContext.Provider>,
-    args,
-  );
-  return { ...view, lifeCycle, contacts: state.get(ContactDetailProvider), order: state.get(OrderProvider) };
+  const view = renderOnPage(route, page, args);
+  return { ...view, contacts: state.get(ContactDetailProvider), order: state.get(OrderProvider) };
 }
 
 const renderNew = (args?: RouteArgs, deliverableTo?: string[]) =>
@@ -59,7 +49,6 @@ const renderEdit = (args: RouteArgs, deliverableTo?: string[]) =>
 const selects = () => [...document.querySelectorAll('ion-select')] as (HTMLElement & { value?: string })[];
 const choose = (select: HTMLElement, value: string) =>
   fireEvent(select, new CustomEvent('ionChange', { detail: { value } }));
-const press = (label: string) => fireEvent.click(screen.getByText(label));
 
 async function fillNew() {
   await typeInto('Nombre', 'Luis');
@@ -116,12 +105,9 @@ describe('new recipient page', () => {
   });
 
   it('back on top the form starts over, empty', async () => {
-    const { lifeCycle } = renderNew();
+    const { comeBack } = renderNew();
     await typeInto('Nombre', 'Luis');
-    act(() => {
-      lifeCycle.ionViewDidLeave();
-      lifeCycle.ionViewWillEnter();
-    });
+    comeBack();
     await waitFor(async () => expect(await field('Nombre')).toHaveProperty('value', ''));
   });
 

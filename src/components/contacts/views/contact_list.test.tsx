@@ -1,14 +1,13 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { plainRecipient } from '../../../../standin/recipients';
 import {
   answer,
   consoleOutput,
   demoAccount,
+  eachCaseLoggedIn,
   holdReplies,
-  loginAs,
-  spyNavigation,
+  typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import ContactsPage, { selectingHeading } from './contact_list';
@@ -16,34 +15,16 @@ import { contactsRoute } from './contacts_route';
 
 vi.mock('react-virtuoso', () => import('../../../../test/all_rows_list'));
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 const addContact = (...recipient: Parameters<typeof plainRecipient>) =>
   demoAccount().contacts?.push(plainRecipient(...recipient));
 
-function renderList(args?: { isSelecting?: boolean }) {
-  const lifeCycle = new DefaultIonLifeCycleContext();
-  const view = renderOnPage(
-    contactsRoute,
-    <IonLifeCycleContext.Provider value={lifeCycle}>
-      <ContactsPage />
-    </IonLifeCycleContext.Provider>,
-    args,
-  );
-  return { ...view, lifeCycle };
-}
+const renderList = (args?: { isSelecting?: boolean }) => renderOnPage(contactsRoute, <ContactsPage />, args);
 
 const rowTitles = () => [...document.querySelectorAll('.contact-row-title')].map((e) => e.textContent);
-const search = (text: string) =>
-  fireEvent(
-    document.querySelector('.contact-search-field') as HTMLElement,
-    new CustomEvent('ionInput', { detail: { value: text } }),
-  );
+const search = (text: string) => typeInto('Buscar', text);
+const searchField = () => screen.queryByLabelText('Buscar');
 
 describe('recipient list', () => {
   it('shows each recipient with initials, full name and mobile, in server order', async () => {
@@ -60,16 +41,16 @@ describe('recipient list', () => {
   it('filters by name, last names or mobile as typed; no hit keeps the search field', async () => {
     renderList();
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
-    search('Ruiz');
+    await search('Ruiz');
     expect(rowTitles()).toEqual(['Jorge Luis Martínez Ruiz']);
-    search('52345');
+    await search('52345');
     expect(rowTitles()).toEqual(['Rosa María Fernández Castro']);
     // Case and blanks count.
-    search('rosa');
+    await search('rosa');
     expect(rowTitles()).toEqual([]);
-    expect(document.querySelector('.contact-search-field')).not.toBeNull();
+    expect(searchField()).not.toBeNull();
     expect(screen.queryByText('No hay elementos para mostrar.')).toBeNull();
-    search('');
+    await search('');
     expect(rowTitles()).toHaveLength(2);
   });
 
@@ -96,7 +77,7 @@ describe('recipient list', () => {
     demoAccount().contacts = [];
     renderList();
     await screen.findByText('No hay elementos para mostrar.');
-    expect(document.querySelector('.contact-search-field')).toBeNull();
+    expect(searchField()).toBeNull();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
@@ -109,35 +90,29 @@ describe('recipient list', () => {
   });
 
   it('back on top loads the list again and clears the search', async () => {
-    const { lifeCycle } = renderList();
+    const { comeBack } = renderList();
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
-    search('Rosa');
+    await search('Rosa');
     expect(rowTitles()).toHaveLength(1);
     addContact('c9', 'Luis', 'Pérez', '5359998888');
-    act(() => {
-      lifeCycle.ionViewDidLeave();
-      lifeCycle.ionViewWillEnter();
-    });
+    comeBack();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
-    expect(document.querySelector('.contact-search-field')).toHaveProperty('value', '');
+    expect(searchField()).toHaveValue('');
   });
 
   it('in the checkout, back on top after a search with no hit: the loading view, then the whole list, no jump', async () => {
-    const { lifeCycle } = renderList({ isSelecting: true });
+    const { comeBack } = renderList({ isSelecting: true });
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
-    search('Nadie');
+    await search('Nadie');
     expect(rowTitles()).toEqual([]);
     const held = holdReplies('get', '/api/v1/Contacts/');
-    act(() => {
-      lifeCycle.ionViewDidLeave();
-      lifeCycle.ionViewWillEnter();
-    });
+    comeBack();
     await waitFor(() => expect(held.requests).toHaveLength(1));
     expect(screen.getByTestId('generic-loading')).toBeInTheDocument();
-    expect(document.querySelector('.contact-search-field')).toBeNull();
+    expect(searchField()).toBeNull();
     held.release(0);
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
-    expect(document.querySelector('.contact-search-field')).toHaveProperty('value', '');
+    expect(searchField()).toHaveValue('');
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 

@@ -1,19 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
-import { answer, loginAs, spyNavigation } from '../../../../test/helpers';
+import { answer, eachCaseLoggedIn } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { Loading } from './details/views/fight_details_view';
 import { flightsDetailsRoute } from './details/views/flights_details_route';
 import { reservedFlightRoute } from './list/views/reserved_flight_route';
 import { ListLoading } from './list/views/reserver_flights_view';
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 const mine = () => db.flights.reservations.filter((r) => r.ownerPhone === demoPhone);
 

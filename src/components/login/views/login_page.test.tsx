@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { demoPassword, demoPhone, unconfirmedPhone } from '../../../../standin/db';
@@ -7,10 +7,13 @@ import {
   consoleOutput,
   expectToast,
   field,
+  fillIn,
   leave,
   messageUnder,
+  press,
   recordRequests,
   renderInApp,
+  renderOpenDialog,
   runToEnd,
   typeInto,
 } from '../../../../test/helpers';
@@ -52,12 +55,8 @@ afterEach(() => {
   nav.setRoutes(routes);
 });
 
-async function fillIn(container: HTMLElement, phone: string, password: string) {
-  await typeInto('Teléfono', phone, container);
-  await typeInto('Contraseña', password, container);
-}
-
-const press = (label: string) => fireEvent.click(screen.getByText(label));
+const fillLogin = (container: HTMLElement, phone: string, password: string) =>
+  fillIn({ Teléfono: phone, Contraseña: password }, container);
 
 /** The home page with the login page over it, as the profile icon opens it. */
 function openLoginPage(args?: RouteArgs) {
@@ -89,7 +88,7 @@ async function logInAndPause(container: HTMLElement, presses = 1): Promise<() =>
     held.push(handler);
     return 0;
   }) as typeof setTimeout);
-  await fillIn(container, demoPhone, demoPassword);
+  await fillLogin(container, demoPhone, demoPassword);
   for (let i = 0; i < presses; i++) press('Inicar sesión');
   await waitFor(() => expect(held).toHaveLength(1));
   expect(LoginStateService.intance.isLogged).toBe(true);
@@ -162,7 +161,7 @@ describe('login page', () => {
 
   it('a refused login shows the server message, keeps the phone and empties the password', async () => {
     const { container, state } = renderInApp(<LoginBody route="" />);
-    await fillIn(container, demoPhone, 'equivocada');
+    await fillLogin(container, demoPhone, 'equivocada');
     press('Inicar sesión');
     await expectToast('error', 'Teléfono o contraseña incorrectos.');
     expect(state.get(LoginProvider).loginForm.value).toEqual({ phone: demoPhone, password: null });
@@ -184,7 +183,7 @@ describe('login page', () => {
       ),
     );
     const { container } = renderInApp(<LoginBody route="" />);
-    await fillIn(container, demoPhone, demoPassword);
+    await fillLogin(container, demoPhone, demoPassword);
     press('Inicar sesión');
     await expectToast('error', 'Ha ocurrido un error.');
     expect(hudState.layers).toEqual([]);
@@ -205,7 +204,7 @@ describe('login page', () => {
 
   it('an unconfirmed phone stores nothing, opens the confirmation with the typed phone and keeps only the phone', async () => {
     const { container, state } = renderInApp(<LoginBody route="/shopcart" />);
-    await fillIn(container, unconfirmedPhone, demoPassword);
+    await fillLogin(container, unconfirmedPhone, demoPassword);
     press('Inicar sesión');
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
     expect(hudState.layers).toEqual([]);
@@ -217,9 +216,9 @@ describe('login page', () => {
     // The dialog got the typed phone: confirming stores it with the login.
     vi.spyOn(nav, 'pop').mockResolvedValue();
     const close = vi.fn();
-    const dialog = renderInApp(dialogs.open[0].render(close));
+    const dialog = renderOpenDialog(close);
     await typeInto('Código', '123456', dialog.container);
-    fireEvent.click(screen.getByText('Confirmar'));
+    press('Confirmar');
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(LoginStateService.intance.isLogged).toBe(true);
     expect(LoginStateService.intance.name).toBe('Carlos');
@@ -249,7 +248,7 @@ describe('the login form outside the page', () => {
     ['the confirmation closing it', [demoPhone, demoPassword], () => void nav.pop()],
   ])('leaving the page by %s leaves the fields as %j', async (_, [phone, password], leavePage) => {
     const page = openLoginPage();
-    await fillIn(page.container, demoPhone, demoPassword);
+    await fillLogin(page.container, demoPhone, demoPassword);
     leavePage(page);
     page.unmount();
     const form = page.state.get(LoginProvider).loginForm;

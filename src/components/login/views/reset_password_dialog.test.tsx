@@ -1,37 +1,39 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { demoPassword, demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import {
+  answer,
+  captureBodies,
   consoleOutput,
   expectToast,
+  expiredLoginReply,
   field,
+  fillIn,
+  press,
   recordRequests,
   renderInApp,
   runToEnd,
+  spyNavigation,
   typeInto,
 } from '../../../../test/helpers';
 import { settings } from '../../../config';
-import { nav } from '../../../navigation/navigator';
 import { LoginService } from '../../../services/login/login_service';
 import { LoginStateService } from '../../../services/login_state_service';
-import { expiredTokenHeader } from '../../../services/rest_client';
 import { ResetPasswordDialog } from './reset_password_dialog';
 
 vi.mock('../../common/lottie_view', () => ({ LottieView: () => null }));
 
 const requestUrl = `${settings.apiBaseUrl}/api/v1/Register/reset_password/`;
-const confirmUrl = `${settings.apiBaseUrl}/api/v1/Register/confirm_reset_password/`;
 
 let close: Mock<() => void>;
+let navigation: ReturnType<typeof spyNavigation>;
 
 beforeEach(() => {
   close = vi.fn();
-  vi.spyOn(nav, 'push').mockReturnValue(true);
+  navigation = spyNavigation();
 });
-
-const press = (label: string) => fireEvent.click(screen.getByText(label));
 const isDisabled = (el: HTMLElement) => (el as HTMLElement & { disabled?: boolean }).disabled === true;
 
 /** Opens the dialog and gets through the phone step. */
@@ -43,11 +45,8 @@ async function atCodeStep(phone = demoPhone) {
   return dialog;
 }
 
-async function fillCodeStep(container: HTMLElement, code: string, password: string, confirmation: string) {
-  await typeInto('Código', code, container);
-  await typeInto('Contraseña', password, container);
-  await typeInto('Confirme contraseña', confirmation, container);
-}
+const fillCodeStep = (container: HTMLElement, code: string, password: string, confirmation: string) =>
+  fillIn({ Código: code, Contraseña: password, 'Confirme contraseña': confirmation }, container);
 
 describe('phone step', () => {
   it('a phone of 8 characters is refused locally', async () => {
@@ -62,23 +61,19 @@ describe('phone step', () => {
   });
 
   it('9 characters or more are sent as typed and lead to the code step with the phone locked', async () => {
-    const sent: unknown[] = [];
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url === requestUrl) sent.push(await request.clone().json());
-    });
+    const sent = captureBodies('post', '/api/v1/Register/reset_password/');
     const { container } = await atCodeStep(` ${demoPhone} `);
     await expectToast('success', 'Se ha enviado un código a su teléfono.');
-    expect(sent).toEqual([{ phoneNumber: ` ${demoPhone} ` }]);
+    expect(sent.map((body) => JSON.parse(body))).toEqual([{ phoneNumber: ` ${demoPhone} ` }]);
     expect(isDisabled(await field('Teléfono', container))).toBe(true);
     for (const label of ['Código', 'Contraseña', 'Confirme contraseña'])
       expect(await field(label, container)).toBeTruthy();
     expect(screen.getByText('Reenviar código')).toBeTruthy();
     expect(screen.queryByText('Solicitar')).toBeNull();
-    server.events.removeAllListeners('request:start');
   });
 
   it('a reply without a message shows the default one', async () => {
-    server.use(http.post(requestUrl, () => HttpResponse.json({ success: true })));
+    answer('post', '/api/v1/Register/reset_password/', { success: true });
     await atCodeStep();
     await expectToast('success', 'Se ha enviado el código a su número');
   });
@@ -96,17 +91,13 @@ describe('phone step', () => {
     ],
     [
       'a 401 with the expired-token header',
-      () =>
-        new HttpResponse(JSON.stringify({ success: false, errorMessage: 'No autorizado.' }), {
-          status: 401,
-          headers: { 'Content-Type': 'application/json', 'WWW-Authenticate': expiredTokenHeader },
-        }),
+      () => expiredLoginReply({ success: false, errorMessage: 'No autorizado.' }),
       'No autorizado.',
       [],
     ],
     [
       'an empty 401',
-      () => new HttpResponse(null, { status: 401, headers: { 'WWW-Authenticate': expiredTokenHeader } }),
+      () => expiredLoginReply(),
       'Ha ocurrido un error.',
       ['Solicitud del código: NotJsonError'],
     ],
@@ -121,7 +112,7 @@ describe('phone step', () => {
     await expectToast('error', message);
     expect(isDisabled(await field('Teléfono', container))).toBe(false);
     expect(close).not.toHaveBeenCalled();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(LoginStateService.intance.isLogged).toBe(true);
     expect(consoleOutput('error')).toEqual(logged);
   });
@@ -166,7 +157,7 @@ describe('code step', () => {
   });
 
   it('a reset reply without a message shows the default one', async () => {
-    server.use(http.post(confirmUrl, () => HttpResponse.json({ success: true })));
+    answer('post', '/api/v1/Register/confirm_reset_password/', { success: true });
     const { container } = await atCodeStep();
     await fillCodeStep(container, '123456', 'nueva123', 'nueva123');
     press('Restablecer');

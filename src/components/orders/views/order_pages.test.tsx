@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
-import { answer, consoleOutput, expireTokens, loginAs, spyNavigation } from '../../../../test/helpers';
+import { answer, consoleOutput, eachCaseLoggedIn, expireTokens } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { formatOrderDate } from '../../../models/order_date';
 import { LoginStateService } from '../../../services/login_state_service';
@@ -17,12 +17,7 @@ vi.mock('react-virtuoso', () => import('../../../../test/all_rows_list'));
 // The seeded orders of the demo customer (see the stand-in).
 const cookerOrder = 'b1c2d3e4-f5a6-4b7c-8d8e-9f0a1b2c3d4e';
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 /** The values under the tiles of that label, in page order. */
 const values = (label: string, scope: HTMLElement = document.body) =>

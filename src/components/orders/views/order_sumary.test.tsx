@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { basicComboId, pressureCookerId } from '../../../../standin/shop/ids';
 import {
   captureBodies,
   consoleOutput,
+  eachCaseLoggedIn,
   expectToast,
   expireTokens,
   field,
   holdReplies,
-  loginAs,
   renderInApp,
-  spyNavigation,
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
@@ -77,12 +76,7 @@ function button(name: string, scope: ParentNode = document.body): HTMLElement {
 }
 const findButton = (name: string) => waitFor(() => button(name));
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 describe('order summary', () => {
   it('shows the articles, the service, the total, the card and the recipient', async () => {

@@ -1,5 +1,4 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import {
@@ -41,15 +40,8 @@ beforeEach(() => {
 });
 
 function renderPage(args: { isSelecting: boolean; route: string }, state = locator) {
-  const lifeCycle = new DefaultIonLifeCycleContext();
-  const view = renderOnPage(
-    paymentCardsRoute,
-    <IonLifeCycleContext.Provider value={lifeCycle}>
-      <Body {...args} />
-    </IonLifeCycleContext.Provider>,
-    args,
-  );
-  return { ...view, lifeCycle, cards: state.get(PaymentCardsProvider), order: state.get(OrderProvider) };
+  const view = renderOnPage(paymentCardsRoute, <Body {...args} />, args);
+  return { ...view, cards: state.get(PaymentCardsProvider), order: state.get(OrderProvider) };
 }
 
 /** Renders the dialog on top, as the dialog host does. */
@@ -85,13 +77,8 @@ describe('payment cards page', () => {
   });
 
   it('loads again on coming back (after adding a card); a failure then keeps the list', async () => {
-    const { lifeCycle } = renderPage({ isSelecting: false, route: '' });
+    const { comeBack } = renderPage({ isSelecting: false, route: '' });
     await screen.findByText('**** **** **** 4242');
-    const comeBack = () =>
-      act(() => {
-        lifeCycle.ionViewDidLeave();
-        lifeCycle.ionViewWillEnter();
-      });
     const account = db.accounts.get(demoPhone);
     if (account) account.paymentCards = [{ ...stored(), lastFour: '0005' }];
     comeBack();

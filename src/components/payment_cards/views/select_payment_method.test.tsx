@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginAs, spyNavigation } from '../../../../test/helpers';
+import { describe, expect, it, vi } from 'vitest';
+import { eachCaseLoggedIn } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { type AnyRoute, nav } from '../../../navigation/navigator';
 import { locator } from '../../../services/locator';
@@ -11,12 +11,7 @@ import { openAfterPayment } from '../payment_hand_off';
 import { Body } from './select_payment_method';
 import { selectPaymentMethodRoute } from './select_payment_method_route';
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 function renderPage(route: string) {
   const state = locator;

@@ -11,6 +11,7 @@ import { LoadView } from '../../common/load_view';
 import { PageElement } from '../../common/page_element';
 import { ProfileAppBarItem } from '../../common/page_template';
 import { ChevronRight, RatingStars } from '../../common/rating_stars';
+import { sharedPicture } from '../../common/shared_picture';
 import { money } from '../../common/shopping_cart/money';
 import { ShoppingCartBarItem } from '../../common/shopping_cart/shopping_cart_bar_item';
 import { lessAmount, moreAmount, ShoppingCartItem } from '../../common/shopping_cart/shopping_cart_item';
@@ -128,8 +129,11 @@ export function DetailsBody({ state }: { state: ProductDetailsProvider }) {
   );
 }
 
-/** The picture from the opener, at once; a tap shows it zoomable. It collapses to a strip. */
-function ProductHeader({ imageUrl }: { imageUrl: string }) {
+/**
+ * The picture from the opener, at once; a tap shows it zoomable. It collapses to a strip. The
+ * product's picture in the list's row or the cart's line flies into it.
+ */
+function ProductHeader({ productId, imageUrl }: { productId: string; imageUrl: string }) {
   return (
     <div className="product-header">
       {imageUrl === '' ? (
@@ -140,6 +144,7 @@ function ProductHeader({ imageUrl }: { imageUrl: string }) {
           className="product-header-picture"
           aria-label="Ampliar imagen"
           onClick={() => showZoomedImage(imageUrl)}
+          {...sharedPicture(productId, true)}
         >
           <TreviloImage imageUrl={imageUrl} />
         </button>
@@ -168,12 +173,12 @@ function ProductHeaderBar() {
 
 /** One product: its own state, the picture at once, the rest once fetched. No page frame. */
 export default function ProductDetailsPage() {
-  const { imageUrl } = useRouteArgs(productRoute);
+  const { productId, imageUrl } = useRouteArgs(productRoute);
   const [state] = useState(() => new ProductDetailsProvider());
   return (
     <PageElement>
       <IonContent className="product-content">
-        <ProductHeader imageUrl={imageUrl} />
+        <ProductHeader productId={productId} imageUrl={imageUrl} />
         <DetailsBody state={state} />
       </IonContent>
       <ProductHeaderBar />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ProductListItem } from '../../../models/product_list_item';
 import { themeMode } from '../../../theme/theme_mode';
 import { ChevronRight, RatingStars } from '../../common/rating_stars';
+import { sharedPicture } from '../../common/shared_picture';
 import { plainMoney } from '../../common/shopping_cart/money';
 import { TreviloPicture } from '../../common/status_views';
 
@@ -21,11 +22,13 @@ export const ProductItemCell2 = observer(function ProductItemCell2({
   return (
     <button type="button" className="product-row" onClick={() => onOpen(item)}>
       <div className="product-row-main">
-        <div className="product-row-picture">
-          {imageUrl === '' ? null : (
+        {imageUrl === '' ? (
+          <div className="product-row-picture" />
+        ) : (
+          <div className="product-row-picture" {...sharedPicture(item.id ?? '')}>
             <TreviloPicture imageUrl={imageUrl} alt="" lazy dark={themeMode.isDark} />
-          )}
-        </div>
+          </div>
+        )}
         <div className="product-row-texts">
           <span className="product-row-name">{item.name ?? ''}</span>
           <RatingStars rating={item.rating} />

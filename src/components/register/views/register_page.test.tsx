@@ -1,15 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPhone } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import {
   expectToast,
+  expiredLoginReply,
   field,
+  fillIn,
   leave,
   messageUnder,
+  press,
   recordRequests,
   renderInApp,
+  renderOpenDialog,
   runToEnd,
   typeInto,
 } from '../../../../test/helpers';
@@ -17,7 +21,6 @@ import { renderOnPage } from '../../../../test/pages';
 import { settings } from '../../../config';
 import { Navigator, nav } from '../../../navigation/navigator';
 import { LoginStateService } from '../../../services/login_state_service';
-import { expiredTokenHeader } from '../../../services/rest_client';
 import { preferences } from '../../../services/storage';
 import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
@@ -31,21 +34,20 @@ const mismatch = 'Los campos Contraseña y Confirmar contraseña deben coincidir
 const required = 'Este campo es obligatorio.';
 const newPhone = '5355559999';
 
-const valid: [string, string][] = [
-  ['Teléfono', newPhone],
-  ['Contraseña', 'secreto1'],
-  ['Confirme contraseña', 'secreto1'],
-  ['Nombre', 'Ana'],
-  ['Apellidos', 'Pérez Díaz'],
-  ['Email', 'ana@correo.example'],
-];
+const fillValid = (container: HTMLElement, phone = newPhone) =>
+  fillIn(
+    {
+      Teléfono: phone,
+      Contraseña: 'secreto1',
+      'Confirme contraseña': 'secreto1',
+      Nombre: 'Ana',
+      Apellidos: 'Pérez Díaz',
+      Email: 'ana@correo.example',
+    },
+    container,
+  );
 
-async function fillValid(container: HTMLElement, phone = newPhone) {
-  for (const [label, value] of valid) await typeInto(label, label === 'Teléfono' ? phone : value, container);
-}
-
-const registerButton = (container: HTMLElement) =>
-  container.querySelector('ion-button.loading-button') as HTMLElement;
+const registerButton = () => screen.getByText('Registrar').closest('ion-button');
 
 beforeEach(() => {
   vi.spyOn(nav, 'push').mockReturnValue(true);
@@ -88,13 +90,13 @@ describe('registration form messages', () => {
     await fillValid(container);
     await typeInto('Contraseña', '12345', container);
     await typeInto('Confirme contraseña', '12345', container);
-    await waitFor(() => expect(registerButton(container)).toHaveClass('is-disabled'));
-    await runToEnd(() => fireEvent.click(screen.getByText('Registrar')));
+    await waitFor(() => expect(registerButton()).toHaveClass('is-disabled'));
+    await runToEnd(() => press('Registrar'));
     expect(requests.list).toEqual([]);
 
     await typeInto('Contraseña', '123456', container);
     await typeInto('Confirme contraseña', '123456', container);
-    await waitFor(() => expect(registerButton(container)).not.toHaveClass('is-disabled'));
+    await waitFor(() => expect(registerButton()).not.toHaveClass('is-disabled'));
     requests.stop();
   });
 });
@@ -103,7 +105,7 @@ describe('registration', () => {
   it('a new account empties the form and opens the confirmation that leads to the login page on expiry', async () => {
     const { container, state } = renderInApp(<RegisterBody />);
     await fillValid(container);
-    fireEvent.click(screen.getByText('Registrar'));
+    press('Registrar');
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
     const form = state.get(RegisterProvider).registerForm;
     expect(Object.values(form.value).every((v) => v === null)).toBe(true);
@@ -111,14 +113,11 @@ describe('registration', () => {
     expect(toasts.current).toBeUndefined();
 
     server.use(
-      http.post(
-        `${settings.apiBaseUrl}/api/v1/Register/resend_phone_code/`,
-        () => new HttpResponse(null, { status: 401, headers: { 'WWW-Authenticate': expiredTokenHeader } }),
-      ),
+      http.post(`${settings.apiBaseUrl}/api/v1/Register/resend_phone_code/`, () => expiredLoginReply()),
     );
     const close = vi.fn();
-    renderInApp(dialogs.open[0].render(close));
-    fireEvent.click(screen.getByText('Reenviar código'));
+    renderOpenDialog(close);
+    press('Reenviar código');
     await expectToast('error', 'Su sesión ha expirado.');
     expect(close).toHaveBeenCalled();
     expect(vi.mocked(nav.push).mock.calls.map(([route]) => route.name)).toEqual(['/login']);
@@ -127,11 +126,11 @@ describe('registration', () => {
   it('the confirmation stores the phone typed in the form', async () => {
     const { container } = renderInApp(<RegisterBody />);
     await fillValid(container);
-    fireEvent.click(screen.getByText('Registrar'));
+    press('Registrar');
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
-    const dialog = renderInApp(dialogs.open[0].render(vi.fn()));
+    const dialog = renderOpenDialog();
     await typeInto('Código', '123456', dialog.container);
-    fireEvent.click(screen.getByText('Confirmar'));
+    press('Confirmar');
     await expectToast('success', 'Su teléfono ha sido confirmado.');
     expect(await preferences.get('latestPhone')).toBe(newPhone);
     expect(LoginStateService.intance.name).toBe('Ana');
@@ -140,7 +139,7 @@ describe('registration', () => {
   it('a refused registration shows the server message and keeps the values', async () => {
     const { container, state } = renderInApp(<RegisterBody />);
     await fillValid(container, demoPhone);
-    fireEvent.click(screen.getByText('Registrar'));
+    press('Registrar');
     await expectToast('error', 'El teléfono ya está registrado.');
     expect(state.get(RegisterProvider).registerForm.value.phone).toBe(demoPhone);
     expect(((await field('Nombre', container)) as HTMLInputElement).value).toBe('Ana');
@@ -155,7 +154,7 @@ describe('registration', () => {
     );
     const { container, state } = renderInApp(<RegisterBody />);
     await fillValid(container);
-    fireEvent.click(screen.getByText('Registrar'));
+    press('Registrar');
     await waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
     expect(toasts.current).toBeUndefined();
     expect(dialogs.open).toEqual([]);

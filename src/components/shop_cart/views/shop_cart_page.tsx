@@ -6,6 +6,7 @@ import { useAppState } from '../../../state/app_state';
 import { openDialog } from '../../common/dialogs';
 import { LottieView } from '../../common/lottie_view';
 import { PageTemplate } from '../../common/page_template';
+import { sharedPicture } from '../../common/shared_picture';
 import { decimal, money } from '../../common/shopping_cart/money';
 import { lessAmount, moreAmount, type ShoppingCartItem } from '../../common/shopping_cart/shopping_cart_item';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
@@ -86,9 +87,13 @@ export function ShopCartCell({ item, cart }: { item: ShoppingCartItem; cart: Sho
     void openDialog((close) => <CartAmountDialog cart={cart} productId={productId} close={() => close()} />);
   return (
     <div className="cart-cell">
-      <div className="cart-cell-picture">
-        {item.imageUrl === '' ? null : <TreviloImage imageUrl={item.imageUrl} />}
-      </div>
+      {item.imageUrl === '' ? (
+        <div className="cart-cell-picture" />
+      ) : (
+        <div className="cart-cell-picture" {...sharedPicture(item.id)}>
+          <TreviloImage imageUrl={item.imageUrl} />
+        </div>
+      )}
       <div className="cart-cell-texts">
         <span className="cart-cell-name">{item.name}</span>
         <button type="button" className="cart-cell-amount" onClick={() => showAmountDialog(item.id)}>

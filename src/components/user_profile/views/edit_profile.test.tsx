@@ -1,16 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '../../../../standin/node';
 import {
   answer,
   captureBodies,
   consoleOutput,
   demoAccount,
+  eachCaseLoggedIn,
   expireTokens,
   field,
-  loginAs,
-  spyNavigation,
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
@@ -21,12 +20,7 @@ import { UserProfileProvider } from '../providers/user_profile_provider';
 import { Body } from './edit_profile';
 import { editProfileRoute } from './edit_profile_route';
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 async function renderPage() {
   const state = locator;

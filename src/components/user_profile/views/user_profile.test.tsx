@@ -1,17 +1,15 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoPhone } from '../../../../standin/db';
 import {
   answer,
   captureBodies,
   consoleOutput,
   demoAccount,
+  eachCaseLoggedIn,
   expireTokens,
-  loginAs,
   renderInApp,
   runToEnd,
-  spyNavigation,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { locator } from '../../../services/locator';
@@ -22,12 +20,7 @@ import { UserProfileProvider } from '../providers/user_profile_provider';
 import { Body } from './user_profile';
 import { userProfileRoute } from './user_profile_route';
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 /** The value shown under a tile's label. */
 function tile(label: string): string | null {
@@ -37,14 +30,8 @@ function tile(label: string): string | null {
 }
 
 function renderPage(state = locator) {
-  const lifeCycle = new DefaultIonLifeCycleContext();
-  const view = renderOnPage(
-    userProfileRoute,
-    <IonLifeCycleContext.Provider value={lifeCycle}>
-      <Body />
-    </IonLifeCycleContext.Provider>,
-  );
-  return { ...view, lifeCycle, profile: state.get(UserProfileProvider) };
+  const view = renderOnPage(userProfileRoute, <Body />);
+  return { ...view, profile: state.get(UserProfileProvider) };
 }
 
 describe('account card', () => {
@@ -118,15 +105,12 @@ describe('account card', () => {
 
   it('loads again, without a spinner, each time the page comes back on top', async () => {
     const reads = captureBodies('get', '/api/v1/Accounts');
-    const { lifeCycle } = renderPage();
+    const { lifeCycle, comeBack } = renderPage();
     await screen.findByText('María');
     act(() => lifeCycle.ionViewWillEnter());
     expect(reads).toHaveLength(1);
     demoAccount().name = 'Marta';
-    act(() => {
-      lifeCycle.ionViewDidLeave();
-      lifeCycle.ionViewWillEnter();
-    });
+    comeBack();
     expect(screen.queryByTestId('generic-loading')).toBeNull();
     await screen.findByText('Marta');
     expect(reads).toHaveLength(2);

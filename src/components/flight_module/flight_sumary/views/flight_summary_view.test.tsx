@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../../standin/db';
 import {
   answer,
+  eachCaseLoggedIn,
   expectToast,
   expireTokens,
-  loginAs,
   recordRequests,
-  spyNavigation,
+  typeInto,
 } from '../../../../../test/helpers';
 import { renderOnPage } from '../../../../../test/pages';
 import { PaymentCardModel } from '../../../../models/payment_card_model';
@@ -66,12 +66,7 @@ async function bookingOnLocator({ roundTrip, payment }: { roundTrip: boolean; pa
   return { offer };
 }
 
-let navigation: ReturnType<typeof spyNavigation>;
-
-beforeEach(() => {
-  loginAs();
-  navigation = spyNavigation();
-});
+const navigation = eachCaseLoggedIn();
 
 async function openSummary(payment: PaymentCardModel, roundTrip = true) {
   const booking = await bookingOnLocator({ payment, roundTrip });
@@ -145,8 +140,7 @@ describe('the booking summary', () => {
     await expectToast('error', 'Debe introducir el código de transferencia Zelle');
     expect(mine()).toHaveLength(before);
 
-    const field = document.querySelector('ion-input.summary-zelle-field') as HTMLElement;
-    fireEvent(field, new CustomEvent('ionInput', { detail: { value: 'maria.zelle' } }));
+    await typeInto('Nombre de usuario Zelle', 'maria.zelle');
     fireEvent.click(screen.getByText('Completar pago'));
     await waitFor(() => expect(dialogs.top?.kind).toBe('booking-paid'));
     await waitFor(() => expect(mine()).toHaveLength(before + 1));

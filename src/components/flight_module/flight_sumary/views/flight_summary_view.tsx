@@ -8,7 +8,7 @@ import { CardTypeService } from '../../../../services/payment_card/card_type_ser
 import { IonInput } from '../../../../toolkit/ionic_on_demand';
 import { useAction } from '../../../common/action_runner';
 import { openDialog } from '../../../common/dialogs';
-import { FlagsView } from '../../../common/load_view';
+import { fromFlags, LoadView } from '../../../common/load_view';
 import { LoadingButton } from '../../../common/loading_button';
 import { LottieView } from '../../../common/lottie_view';
 import { PageTemplate } from '../../../common/page_template';
@@ -213,9 +213,9 @@ function SummaryContent({ model }: { model: FlightSummaryViewModel }) {
 export const Summary = observer(function Summary() {
   const [model] = useState(() => new FlightSummaryViewModel());
   return (
-    <FlagsView model={model} load={() => model.fetchServiceCost()}>
+    <LoadView load={fromFlags(model, () => model.fetchServiceCost())} failure="message">
       {() => <SummaryContent model={model} />}
-    </FlagsView>
+    </LoadView>
   );
 });
 

@@ -3,7 +3,7 @@ import { airplane, airplaneOutline, briefcaseOutline, timeOutline } from 'ionico
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useRouteArgs } from '../../../../../navigation/nav_bridge';
-import { FlagsView } from '../../../../common/load_view';
+import { fromFlags, LoadView } from '../../../../common/load_view';
 import { PageTemplate } from '../../../../common/page_template';
 import { plainNumber } from '../../../../common/shopping_cart/money';
 import { TreviloTile } from '../../../../common/status_views';
@@ -136,9 +136,9 @@ export const Loading = observer(function Loading() {
   const { id } = useRouteArgs(flightsDetailsRoute);
   const [model] = useState(() => new ReservedFlightDetailsViewModel());
   return (
-    <FlagsView model={model} load={() => model.fetchDetails(id)}>
+    <LoadView load={fromFlags(model, () => model.fetchDetails(id))} failure="message">
       {() => <Details model={model} />}
-    </FlagsView>
+    </LoadView>
   );
 });
 

@@ -5,7 +5,7 @@ import { memo, useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { usePageNav } from '../../../../../navigation/nav_bridge';
 import { useContentScroller } from '../../../../common/content_scroller';
-import { FlagsView } from '../../../../common/load_view';
+import { fromFlags, LoadView } from '../../../../common/load_view';
 import { PageTemplate } from '../../../../common/page_template';
 import { TreviloTile } from '../../../../common/status_views';
 import { reservationDateText } from '../../../models/flight_formats';
@@ -65,13 +65,13 @@ export function List({ model }: { model: ReservedFlightListViewModel }) {
 export const ListLoading = observer(function ListLoading() {
   const [model] = useState(() => new ReservedFlightListViewModel());
   return (
-    <FlagsView
-      model={model}
-      load={() => model.fetchFlights()}
+    <LoadView
+      load={fromFlags(model, () => model.fetchFlights())}
+      failure="message"
       empty={{ isEmpty: () => model.flights.length === 0, message: '' }}
     >
       {() => <List model={model} />}
-    </FlagsView>
+    </LoadView>
   );
 });
 
