@@ -67,9 +67,15 @@ export function serve(dir, api = () => false, ready = () => {}) {
   );
 }
 
-/** The environment of a build: none of the caller's VITE_ settings leak in. */
+/**
+ * The environment of a build: none of the caller's VITE_ settings leak in, nor its NODE_ENV (a
+ * Vite server started in this process sets it to development, and React then builds its
+ * development code).
+ */
 export function buildEnv(extra = {}) {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_') && k !== 'NODE_ENV'),
+  );
   return { ...env, ...extra };
 }
 
@@ -127,6 +133,23 @@ export function printMedians(rows, names, baseRuns, appRuns) {
     const ratio = base > 0 && app !== undefined ? `${(app / base).toFixed(2)}x` : '-';
     console.log(`${label.padEnd(width)}  ${cell(base)}  ${cell(app)}  ${ratio.padStart(9)}`);
   }
+}
+
+/**
+ * A goal on a median against the yardstick's: `value` at most `ratio` times `base`. Answers
+ * `[what, met]` for `printGoals`, the figures in the text; a figure not measured misses.
+ */
+export function ratioGoal({ what, value, base, ratio, yardstick, format = (v) => `${v.toFixed(0)} ms` }) {
+  const measured = value !== undefined && base !== undefined;
+  const figures = measured ? `${format(value)} against ${format(base)}` : 'not measured';
+  const times = Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio);
+  return [`${what} within ${times}x of the ${yardstick} (${figures})`, measured && value <= ratio * base];
+}
+
+/** Prints one line per `[what, met]`: "goal, <what>: met" or "MISSED". Answers whether all were met. */
+export function printGoals(checks) {
+  for (const [what, met] of checks) console.log(`goal, ${what}: ${met ? 'met' : 'MISSED'}`);
+  return checks.every(([, met]) => met);
 }
 
 // The list measurements. The functions below run in the page (page.evaluate, addInitScript).

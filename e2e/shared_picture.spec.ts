@@ -220,11 +220,28 @@ test.describe('on a short screen', () => {
     page,
   }) => {
     const { list } = await openList(page);
-    const rows = list.locator('.product-row');
+    const content = list.locator('ion-content');
     // Three lines ahead of the product's own push its line below the screen's edge.
     for (let i = 0; i < 4; i++) {
-      const row = rows.nth(i);
-      await row.scrollIntoViewIfNeeded();
+      // The list draws only the rows near the screen: it scrolls until the row is drawn in view.
+      const row = list.locator(`[data-index="${i}"] .product-row`);
+      await expect
+        .poll(async () => {
+          const inView =
+            (await row.count()) > 0 &&
+            (await row.evaluate((el) => {
+              const box = el.getBoundingClientRect();
+              return box.top >= 0 && box.bottom <= window.innerHeight - 72;
+            }));
+          if (!inView) {
+            await content.evaluate(async (node) => {
+              const el = await (node as HTMLIonContentElement).getScrollElement();
+              el.scrollBy(0, 60);
+            });
+          }
+          return inView;
+        })
+        .toBe(true);
       const product = await openProduct(
         page,
         row,

@@ -21,6 +21,19 @@ test('the splash gives way to the home page with the carousel and the tiles', as
   await expect(page.getByText('Comparte la aplicación de Trevilo Mandrosa con tus amigos')).toBeVisible();
 });
 
+test('a start in the browser, where there are no push messages, writes no error to the console', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await startApp(page);
+  // The customer's own start-up steps are over once the home page shows its tiles.
+  await expect(page.locator('.landing-tile')).toHaveCount(3);
+  expect(errors).toEqual([]);
+});
+
 test('back from the home page does not return to the splash', async ({ page }) => {
   await startApp(page);
   await page.goBack();
@@ -45,6 +58,65 @@ test('the about page shows the agency and the version, and asks the server once 
   await topPage(page).getByRole('button', { name: 'Información' }).click();
   await expect(topPage(page).getByText(/^Versión: /)).toBeVisible();
   expect(count('/api/v1/Discovery/agencyInfo')).toBe(1);
+});
+
+/** A tap of a finger's size, as a phone reports it: the browser may move it onto a button nearby. */
+async function fingerTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x, y, radiusX: 16, radiusY: 16 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the logo takes the taps on itself only: a tap beside it, on the bar or just under it, does not go home', async ({
+  page,
+}) => {
+  const still = watchStillness(page);
+  await startApp(page);
+  // A second tap on the profile icon's spot follows at once, while the login page comes on top;
+  // there the spot is an empty part of the bar.
+  const profile = await topPage(page).getByRole('button', { name: 'Perfil' }).boundingBox();
+  if (!profile) throw new Error('Sin botón Perfil');
+  const spot = { x: profile.x + profile.width / 2, y: profile.y + profile.height / 2 };
+  await fingerTap(page, spot.x, spot.y);
+  await fingerTap(page, spot.x, spot.y);
+  await expect(page).toHaveURL(/\/login\/\d+$/);
+  await still();
+  await expect(page).toHaveURL(/\/login\/\d+$/);
+
+  const logo = await topPage(page).getByRole('button', { name: 'Inicio' }).boundingBox();
+  if (!logo) throw new Error('Sin logo');
+  // Its box is the drawing: the picture has no empty columns at its sides.
+  const sidesDrawn = await topPage(page)
+    .locator('.app-bar-logo img')
+    .evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('Sin canvas');
+      context.drawImage(img, 0, 0);
+      const drawn = (x: number) =>
+        context.getImageData(x, 0, 1, canvas.height).data.some((value, i) => i % 4 === 3 && value > 0);
+      return [drawn(0), drawn(canvas.width - 1)];
+    });
+  expect(sidesDrawn).toEqual([true, true]);
+  const middle = logo.y + logo.height / 2;
+  for (const [x, y] of [
+    [spot.x, spot.y],
+    [logo.x + logo.width + 6, middle],
+    [logo.x - 6, middle],
+    [logo.x + logo.width / 2, logo.y + logo.height + 6],
+  ]) {
+    await fingerTap(page, x, y);
+    await still();
+    await expect(page, `a tap at ${x}, ${y}`).toHaveURL(/\/login\/\d+$/);
+  }
+
+  await fingerTap(page, logo.x + logo.width / 2, middle);
+  await expect(page).toHaveURL(/\/home\/\d+$/);
+  await expect(homeHeading(topPage(page))).toBeVisible();
 });
 
 test('the WhatsApp button opens the support chat, and a second press within the hour asks nothing', async ({

@@ -215,6 +215,8 @@ test('the filter sheet sends its sort, range and search as chosen, one query per
   page,
 }) => {
   const queries = listQueries(page);
+  // The list draws the rows it shows: a screen tall enough for the whole catalogue of six.
+  await page.setViewportSize({ width: 412, height: 1000 });
   await startApp(page);
   const list = await openCatalogue(page, 0);
   const catalogId = combosCatalogId;

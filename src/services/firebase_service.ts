@@ -2,6 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, Importance } from '@capacitor-firebase/messaging';
 import { LoginStateService } from './login_state_service';
 
+// Push messages exist on the phones only: the web build carries no Firebase messaging, so a start
+// in the browser has nothing to register and nothing that failed.
+const hasPushMessages = () => Capacitor.isNativePlatform();
+
 /**
  * Registers with Firebase Cloud Messaging. The app shows no message itself: the system
  * displays what arrives on the channel. Background messages are handled natively by the
@@ -18,6 +22,7 @@ export class FirebaseService {
   };
 
   async initializeApp(): Promise<void> {
+    if (!hasPushMessages()) return;
     const { isSupported } = await FirebaseMessaging.isSupported();
     if (!isSupported) throw new Error('La mensajería push no está disponible en este dispositivo.');
 
@@ -37,6 +42,7 @@ export class FirebaseService {
   }
 
   async requestNotificationPermissions(): Promise<void> {
+    if (!hasPushMessages()) return;
     await FirebaseMessaging.requestPermissions();
   }
 }

@@ -18,11 +18,20 @@ export function encodeMessage(message: string): string {
   return message.replace(notAllowed, (match) => (match.length === 3 ? match : encodeCharacter(match)));
 }
 
+/**
+ * The phone as one value of the link, in its path (iOS) or its query: anything but letters, digits
+ * and "-._~!*'()" escaped, so that a "&", "=", "/" or "?" from the server cannot change the link.
+ */
+export function encodePhone(phone: string): string {
+  return Array.from(phone, encodeCharacter).join('');
+}
+
 export function whatsAppLink(message: string, phone: string, platform = Capacitor.getPlatform()): string {
   const text = encodeMessage(message);
+  const number = encodePhone(phone);
   return platform === 'ios'
-    ? `whatsapp://wa.me/${phone}/?text=${text}`
-    : `whatsapp://send?phone=${phone}&text=${text}`;
+    ? `whatsapp://wa.me/${number}/?text=${text}`
+    : `whatsapp://send?phone=${number}&text=${text}`;
 }
 
 /** Opens a WhatsApp chat; false when the platform cannot open WhatsApp (the screen tells the customer). */

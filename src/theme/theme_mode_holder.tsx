@@ -20,6 +20,8 @@ export const ThemeModeHolder = observer(function ThemeModeHolder({ children }: {
   useEffect(
     () =>
       autorun(() => {
+        // Until the flag is read, the theme index.html chose from the same rule stays.
+        if (!themeMode.loaded) return;
         document.documentElement.classList.toggle('ion-palette-dark', themeMode.isDark);
         document.documentElement.style.colorScheme = themeMode.isDark ? 'dark' : 'light';
       }),

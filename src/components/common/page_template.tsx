@@ -2,7 +2,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonFabButton,
   IonHeader,
   IonIcon,
@@ -50,6 +49,46 @@ export function InfoAppBarItem() {
   );
 }
 
+// Where the last press began, as the finger, pen or mouse met the screen. A browser moves a
+// finger's tap that lands beside a button onto the button, events and all, but leaves their
+// position alone: the logo goes home only for a press that began on the logo itself.
+let pressedAt: { x: number; y: number } | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      pressedAt = { x: event.clientX, y: event.clientY };
+    },
+    { capture: true, passive: true },
+  );
+}
+
+function pressBeganOn(element: Element): boolean {
+  if (!pressedAt) return false;
+  const box = element.getBoundingClientRect();
+  const { x, y } = pressedAt;
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+}
+
+/** The logo: back to the first page. */
+function LogoItem() {
+  const pageNav = usePageNav();
+  return (
+    <button
+      type="button"
+      className="app-bar-logo"
+      aria-label="Inicio"
+      onClick={(event) => {
+        // A click from the keyboard comes with no press (detail 0).
+        if (event.detail > 0 && !pressBeganOn(event.currentTarget)) return;
+        void pageNav.popToFirst();
+      }}
+    >
+      <img src={`${assetsBase}minilogo.png`} alt="Trevilo Mandrosa" />
+    </button>
+  );
+}
+
 /** The toolkit's back arrow: the customer's back action, as the system back button. */
 function BackAppBarItem() {
   const pageNav = usePageNav();
@@ -73,15 +112,16 @@ export interface PageTemplateProps {
 const FixedLayerContext = createContext<HTMLElement | null>(null);
 
 /**
- * Views that lie over the page's content and stay put while it scrolls (a floating card). They
- * belong to the view that renders them, so they show and go with it.
+ * Views that lie over the page's content and the WhatsApp button's band, and stay put while the
+ * content scrolls (a floating card beside the button). They belong to the view that renders them,
+ * so they show and go with it.
  */
 export function PageFixed({ children }: { children: ReactNode }) {
   const layer = useContext(FixedLayerContext);
   return layer ? createPortal(children, layer) : null;
 }
 
-/** The frame of every page: app bar, rounded body surface and the WhatsApp support button. */
+/** The frame of every page: app bar, rounded body surface and, under it, the WhatsApp support button. */
 export function PageTemplate({
   body,
   hideProfile = false,
@@ -94,7 +134,6 @@ export function PageTemplate({
   const [hud] = useState(
     () => new LoadingHud('rgba(0, 0, 0, 0.6)', <LottieView name="loading.json" size={100} />),
   );
-  const pageNav = usePageNav();
   const hasPageBelow = useHasPageBelow();
   // Failures are the chat's own to report.
   const supportChat = useAction(() => openSupportChat(hud), { where: 'chat de soporte', quiet: true });
@@ -117,30 +156,26 @@ export function PageTemplate({
             </IonButtons>
           ) : null}
           <IonTitle className="app-bar-title">
-            <button
-              type="button"
-              className="app-bar-logo"
-              aria-label="Inicio"
-              onClick={() => void pageNav.popToFirst()}
-            >
-              <img src={`${assetsBase}minilogo.png`} alt="Trevilo Mandrosa" />
-            </button>
+            <LogoItem />
           </IonTitle>
           <IonButtons slot="end">{barItems}</IonButtons>
         </IonToolbar>
       </IonHeader>
-      {/* The content scrolls in the toolkit's own scroller; the strip and the rounded surface are its styling. */}
-      <IonContent className={roundAllCorners === true ? 'page-frame round-all' : 'page-frame'}>
-        <FixedLayerContext.Provider value={fixedLayer}>
-          <div className="page-body">{body}</div>
-        </FixedLayerContext.Provider>
-        <div slot="fixed" className="page-fixed" ref={setFixedLayer} />
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <div className="page-frame-body">
+        {/* The content scrolls in the toolkit's own scroller; the strip and the rounded surface are its styling. */}
+        <IonContent className={roundAllCorners === true ? 'page-frame round-all' : 'page-frame'}>
+          <FixedLayerContext.Provider value={fixedLayer}>
+            <div className="page-body">{body}</div>
+          </FixedLayerContext.Provider>
+        </IonContent>
+        {/* Under the content, not over it: at no width and no scroll does it cover a page's buttons. */}
+        <div className="support-band">
           <IonFabButton className="whatsapp-fab" aria-label="Soporte por WhatsApp" onClick={supportChat.run}>
             <IonIcon icon={logoWhatsapp} />
           </IonFabButton>
-        </IonFab>
-      </IonContent>
+        </div>
+        <div className="page-fixed" ref={setFixedLayer} />
+      </div>
     </PageElement>
   );
 }

@@ -22,8 +22,8 @@ const openUrl = vi.mocked(AppLauncher.openUrl);
 const url = `${settings.apiBaseUrl}/api/v1/Discovery/PhoneSupport`;
 const hourMs = 60 * 60 * 1000;
 const contact = { phone: '+5355512345', textDefault: 'Hola Trevilo, necesito ayuda' };
-// jsdom is neither iOS nor Android: the "send" form, phone as sent by the server.
-const link = 'whatsapp://send?phone=+5355512345&text=Hola%20Trevilo,%20necesito%20ayuda';
+// jsdom is neither iOS nor Android: the "send" form.
+const link = 'whatsapp://send?phone=%2B5355512345&text=Hola%20Trevilo,%20necesito%20ayuda';
 
 let time = 0;
 let requests = 0;

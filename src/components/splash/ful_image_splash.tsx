@@ -10,6 +10,12 @@ import { FlightFilterService } from '../flight_module/services/flight_filter_ser
 import { homeRoute } from '../home/views/home_route';
 
 export const splashWaitMs = 3900;
+/**
+ * How long before the wait ends the home page's code is asked for: enough for it to be there
+ * when the splash is over (the home page opens without a loading step), late enough that the
+ * splash's own start does not carry it.
+ */
+export const homeLeadMs = 800;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -24,7 +30,9 @@ export async function delaySplash(waitMs = splashWaitMs): Promise<boolean> {
   } catch (error) {
     logFailure('Mensajería push', error);
   }
-  await wait(waitMs);
+  await wait(Math.max(0, waitMs - homeLeadMs));
+  nav.preload(homeRoute);
+  await wait(Math.min(waitMs, homeLeadMs));
   try {
     await locator.get(FlightFilterService).loadLastUsedAirport();
   } catch (error) {
@@ -38,13 +46,35 @@ export async function delaySplash(waitMs = splashWaitMs): Promise<boolean> {
   return true;
 }
 
+/** The picture index.html draws before the scripts run (absent in unit tests). */
+const startupPicture = () => document.getElementById('startup-splash');
+
+/**
+ * The splash's logo takes over the start-up picture's fade where it is, so that the handover
+ * shows no jump: the same fade on the same start of the page's clock, or none once that one is
+ * over. It is set before the logo is first drawn (its page may still be hidden, then its own
+ * fade would start late).
+ */
+function continueFade(logo: HTMLImageElement | null): void {
+  const picture = startupPicture()?.querySelector('.splash-logo');
+  if (!logo || !picture || typeof picture.getAnimations !== 'function') return;
+  const fade = picture.getAnimations()[0];
+  logo.style.animation = 'none';
+  const effect = fade?.effect;
+  if (!fade || !(effect instanceof KeyframeEffect)) return;
+  const own = logo.animate(effect.getKeyframes(), effect.getTiming());
+  if (fade.startTime !== null) own.startTime = fade.startTime;
+  else
+    void fade.ready.then(() => {
+      own.startTime = fade.startTime;
+    });
+}
+
 export function FulImageSplash() {
   useEffect(() => {
-    // The splash's own animation first, then the home page, while the splash shows.
+    // The splash's own animation; the home page's code comes near the end of the wait.
     preloadLottiePlayer();
-    // The home page's code, so that it is ready when the splash is over.
-    nav.preload(homeRoute);
-    void delaySplash();
+    void delaySplash().then(() => startupPicture()?.remove());
   }, []);
   return (
     <IonPage>
@@ -52,6 +82,7 @@ export function FulImageSplash() {
         <div className="splash-column" data-testid="splash">
           <div className="splash-logo-box">
             <img
+              ref={continueFade}
               className="splash-logo"
               src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
               alt="Trevilo Mandrosa"

@@ -29,10 +29,7 @@ function renderPage(args: { isSelecting: boolean; route?: string }) {
   const state = locator;
   const addCard = state.get(AddCardProvider);
   addCard.setMainCardInfo(card);
-  const view = renderOnPage(
-    billingAddressRoute,
-    <Body isSelecting={args.isSelecting} route={args.route} />,
-  );
+  const view = renderOnPage(billingAddressRoute, <Body isSelecting={args.isSelecting} route={args.route} />);
   return { ...view, addCard, order: state.get(OrderProvider) };
 }
 

@@ -107,7 +107,7 @@ const PaymentMethod = observer(function PaymentMethod({ zelleName }: { zelleName
         />
       </div>
       {order.isZellePayment ? (
-        <>
+        <div className="zelle-entry">
           <FormTextField
             control={zelleName}
             label="Nombre de usuario Zelle"
@@ -125,7 +125,7 @@ const PaymentMethod = observer(function PaymentMethod({ zelleName }: { zelleName
           >
             <IonIcon slot="icon-only" icon={informationCircleOutline} />
           </IonButton>
-        </>
+        </div>
       ) : (
         <span className="card-number">**** **** **** {card?.lastFour ?? ''}</span>
       )}
@@ -140,7 +140,7 @@ function OrderCompleted({ zelle, onAccept }: { zelle: boolean; onAccept: () => v
     : 'la orden ha sido pagada correctamente';
   return (
     <div className="order-completed">
-      <LottieView name="ordercompleted.json" size={100} />
+      <LottieView name="ordercompleted.json" size={100} loop={false} />
       <p className="order-completed-text">
         {`${LoginStateService.intance.name ?? ''}, gracias por su compra, ${ending}.`}
       </p>

@@ -2,9 +2,10 @@ import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { addOutline, cartOutline, chevronBackOutline, removeOutline } from 'ionicons/icons';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { defaultErrorMessage } from '../../../exceptions/request_exception';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { nav } from '../../../navigation/navigator';
 import { useAppState } from '../../../state/app_state';
 import { openDialog } from '../../common/dialogs';
 import { LoadView } from '../../common/load_view';
@@ -18,6 +19,7 @@ import { lessAmount, moreAmount, ShoppingCartItem } from '../../common/shopping_
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
 import { TreviloImage } from '../../common/status_views';
 import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';
+import { shopCartRoute } from '../../shop_cart/views/shop_cart_route';
 import { ProfileButton } from '../../user_profile/views/profile_button';
 import { ProductDetailsProvider } from '../providers/product_details_provider';
 import { FeaturedProducts } from './featured_products';
@@ -175,6 +177,8 @@ function ProductHeaderBar() {
 export default function ProductDetailsPage() {
   const { productId, imageUrl } = useRouteArgs(productRoute);
   const [state] = useState(() => new ProductDetailsProvider());
+  // The cart's code, so that the cart opens drawn at once and the picture can fly into its line.
+  useEffect(() => nav.preload(shopCartRoute), []);
   return (
     <PageElement>
       <IonContent className="product-content">

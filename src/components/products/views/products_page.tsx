@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { type ScrollSeekPlaceholderProps, Virtuoso } from 'react-virtuoso';
 import type { ProductListItem } from '../../../models/product_list_item';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { nav } from '../../../navigation/navigator';
 import { useAppState } from '../../../state/app_state';
 import { useAction } from '../../common/action_runner';
 import { useContentScroller } from '../../common/content_scroller';
@@ -118,5 +119,7 @@ export function ProductList() {
 }
 
 export default function ProductsPage() {
+  // The product page's code, so that a row opens it drawn at once and its picture can fly there.
+  useEffect(() => nav.preload(productRoute), []);
   return <PageTemplate body={<ProductList />} />;
 }

@@ -1,7 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { usePageNav } from '../../../navigation/nav_bridge';
+import { nav } from '../../../navigation/navigator';
 import { useAppState } from '../../../state/app_state';
 import { openDialog } from '../../common/dialogs';
 import { LottieView } from '../../common/lottie_view';
@@ -14,6 +16,7 @@ import { TreviloImage } from '../../common/status_views';
 import { contactsRoute } from '../../contacts/views/contacts_route';
 import { requireCustomer } from '../../login/require_customer';
 import { OrderProvider } from '../../orders/providers/order_provider';
+import { productRoute } from '../../product/views/product_route';
 import { ProfileButton } from '../../user_profile/views/profile_button';
 import { shopCartRoute } from './shop_cart_route';
 import '../../common/shopping_cart/shop.css';
@@ -205,5 +208,7 @@ export const CartBody = observer(function CartBody() {
 });
 
 export default function ShopCartPage() {
+  // The product page's code, so that a line opens it drawn at once and its picture can fly there.
+  useEffect(() => nav.preload(productRoute), []);
   return <PageTemplate hideCart body={<CartBody />} />;
 }

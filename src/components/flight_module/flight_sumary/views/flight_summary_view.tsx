@@ -108,7 +108,7 @@ const PaymentRow = observer(function PaymentRow({ model }: { model: FlightSummar
         alt={model.isZelle ? 'Zelle' : 'Tarjeta'}
       />
       {model.isZelle ? (
-        <>
+        <div className="summary-zelle">
           <IonInput
             className="form-field summary-zelle-field"
             fill="outline"
@@ -125,7 +125,7 @@ const PaymentRow = observer(function PaymentRow({ model }: { model: FlightSummar
           >
             <IonIcon slot="icon-only" icon={informationCircleOutline} />
           </IonButton>
-        </>
+        </div>
       ) : (
         <span className="summary-card-number">**** **** **** {card?.lastFour ?? ''}</span>
       )}
