@@ -3,9 +3,9 @@
 //
 // Direction: main and src/app (the composition root) import anything; a feature folder
 // (src/components/<feature>, and the shared screen parts in components/common, credit_card,
-// name_avatar) imports the shared layers, the root's `app/app_state`, another feature's route
-// declarations and the named shared modules below; the shared layers (services, models,
-// exceptions, navigation, theme) import no screen code at all, and forms only components/common.
+// name_avatar) imports the shared layers, another feature's route declarations and the named
+// shared modules below; the layers below the screens (state, services, exceptions, models,
+// forms, toolkit, navigation, theme) import neither the root nor any screen code.
 // Tests may set up any state.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
@@ -33,13 +33,13 @@ export const sharedModules = [
 
 const featureMessage =
   "Another feature's module. A feature imports the shared layers (components/common, models, services, " +
-  "forms, navigation), other features' route declarations and the shared modules named in " +
+  "forms, toolkit, state, navigation), other features' route declarations and the shared modules named in " +
   'scripts/import_rules.mjs; move what two features need to one of those places.';
 const layerMessage =
-  'Services, models, exceptions, navigation and theme import no screen code, forms only components/common: ' +
-  'move the screen side (toasts, dialogs, pages) to the caller, or the model to src/models.';
+  'The layers below the screens import neither src/app nor screen code: move the screen side (toasts, ' +
+  'dialogs, pages) to the caller, the model to src/models, a toolkit wrapper to src/toolkit.';
 const rootMessage =
-  'Only the root imports the app-wide wiring; a feature takes `useAppState` from app/app_state.';
+  'Only the root imports the app-wide wiring; a feature takes `useAppState` from state/app_state.';
 
 const up = (levels) => '../'.repeat(levels);
 const tests = ['!**/*.test.ts', '!**/*.test.tsx'];
@@ -70,20 +70,18 @@ function screenRules(toSrc, toComponents = toSrc) {
   group.push(...sharedModules.map((path) => `!**/${path}`));
   return [
     { group, message: featureMessage },
-    { group: [`${src}app/**`, `!${src}app/app_state`, `${src}assets/**`], message: rootMessage },
+    { group: [`${src}app/**`, `${src}assets/**`], message: rootMessage },
   ];
 }
 
-function layerRules(layer, toSrc) {
+function layerRules(toSrc) {
   const src = up(toSrc);
   const group = ['components', 'app', 'assets', 'credit_card', 'name_avatar'].map((top) => `${src}${top}/**`);
-  // The form fields are screen parts: they build on the shared ones (on-demand Ionic, the date accessor).
-  if (layer === 'forms') group.splice(1, 0, `!${src}components/common/**`);
   return [{ group, message: layerMessage }];
 }
 
 const depths = [0, 1, 2, 3, 4];
-const layers = ['services', 'models', 'exceptions', 'forms', 'navigation', 'theme'];
+const layers = ['state', 'services', 'models', 'exceptions', 'forms', 'toolkit', 'navigation', 'theme'];
 const layerDepths = [0, 1, 2];
 
 function importOverrides() {
@@ -102,7 +100,7 @@ function importOverrides() {
   }
   for (const layer of layers) {
     for (const depth of layerDepths) {
-      overrides.push({ includes: filesAt(`src/${layer}`, depth), ...restrict(layerRules(layer, depth + 1)) });
+      overrides.push({ includes: filesAt(`src/${layer}`, depth), ...restrict(layerRules(depth + 1)) });
     }
   }
   return overrides;

@@ -8,7 +8,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './theme/theme.css';
 import './theme/app.css';
 import { MyApp } from './app/my_app';
-import { configureDependencies, createAppState } from './app/providers';
+import { configureDependencies } from './app/providers';
 import { settings } from './config';
 import { listenToBrowserSteps } from './navigation/nav_bridge';
 import { ThemeModeHolder } from './theme/theme_mode_holder';
@@ -17,12 +17,11 @@ setupIonicReact({ mode: 'md' });
 
 async function main(): Promise<void> {
   configureDependencies();
-  const state = createAppState();
   if (import.meta.env.VITE_STANDIN === 'true') {
     const { startStandin } = await import('../standin/browser');
     await startStandin(settings.apiBaseUrl);
     const { exposeDemoHandle } = await import('./app/demo_handle');
-    exposeDemoHandle(state);
+    exposeDemoHandle();
   }
   // A start of the app is always a start: the splash runs the start-up sequence.
   window.history.replaceState(null, '', '/');
@@ -31,7 +30,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error('Falta el elemento raíz.');
   createRoot(root).render(
     <ThemeModeHolder>
-      <MyApp state={state} />
+      <MyApp />
     </ThemeModeHolder>,
   );
 }

@@ -4,13 +4,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
 import { beforeEach, expect, vi } from 'vitest';
-import { type AppState, AppStateProvider } from '../src/app/app_state';
-import { createAppState } from '../src/app/providers';
 import { dialogs } from '../src/components/common/dialogs';
 import { hudState } from '../src/components/common/loading_hud';
 import { type ToastKind, toasts } from '../src/components/common/toasts/toasts';
 import { settings } from '../src/config';
 import { nav } from '../src/navigation/navigator';
+import { locator } from '../src/services/locator';
 import { LoginStateService } from '../src/services/login_state_service';
 import { expiredTokenHeader } from '../src/services/rest_client';
 import { db, demoPhone, issueToken } from '../standin/db';
@@ -20,9 +19,13 @@ import { forbidInConsole } from './console';
 export { expireTokens } from '../standin/db';
 export { consoleOutput, forbidInConsole } from './console';
 
-/** Renders a view inside the app-wide state, as the root provides it. */
-export function renderInApp(ui: ReactNode, state: AppState = createAppState()) {
-  return { state, ...render(<AppStateProvider state={state}>{ui}</AppStateProvider>) };
+/**
+ * Renders a view as the root would. Its state objects come from the one registry (`locator`,
+ * given back as `state`), fresh for each case: a test sets one up there (`state.get(Type)`) or
+ * replaces it (`registerLazySingleton`) before the render.
+ */
+export function renderInApp(ui: ReactNode) {
+  return { state: locator, ...render(ui) };
 }
 
 // Fields: an ion-input found by its label, within `scope` (the whole document by default).
@@ -74,9 +77,9 @@ export async function expectToast(kind: ToastKind, message: string): Promise<voi
   await waitFor(() => expect(toasts.current).toMatchObject({ kind, message }));
 }
 
-/** The content of the first open dialog, rendered in `state` as the dialogs host shows it. */
-export function renderOpenDialog(state: AppState, close: () => void = vi.fn()) {
-  return renderInApp(dialogs.open[0].render(close), state);
+/** The content of the first open dialog, rendered as the dialogs host shows it. */
+export function renderOpenDialog(close: () => void = vi.fn()) {
+  return renderInApp(dialogs.open[0].render(close));
 }
 
 /** Forgets the toasts, dialogs and overlays a test left behind. */

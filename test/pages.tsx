@@ -4,8 +4,6 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { AppState } from '../src/app/app_state';
-import { createAppState } from '../src/app/providers';
 import { routes } from '../src/assets/routes';
 import { dialogs } from '../src/components/common/dialogs';
 import { PageEntryProvider } from '../src/navigation/nav_bridge';
@@ -18,19 +16,13 @@ import { renderInApp } from './helpers';
  * navigator (with a fake router); gives the router's steps too, and `comeBack`: the page left
  * and shown again, as when the customer returns to it from a page above.
  */
-export function renderOnPage(
-  route: AnyRoute,
-  ui: ReactNode,
-  state: AppState = createAppState(),
-  args?: RouteArgs,
-) {
+export function renderOnPage(route: AnyRoute, ui: ReactNode, args?: RouteArgs) {
   const opened = openTestPage(nav, routes, route, args);
   const lifeCycle = new DefaultIonLifeCycleContext();
   const view = renderInApp(
     <PageEntryProvider value={opened.entry}>
       <IonLifeCycleContext.Provider value={lifeCycle}>{ui}</IonLifeCycleContext.Provider>
     </PageEntryProvider>,
-    state,
   );
   const comeBack = () =>
     act(() => {

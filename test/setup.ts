@@ -77,6 +77,9 @@ if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
   });
 }
 
+// As at the app's start, before anything looks up an instance (a test file's own top level included).
+configureDependencies(locator);
+
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 
 // Every test starts from fresh singletons: no login, no overlay, new lazy services.

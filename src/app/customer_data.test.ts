@@ -19,10 +19,8 @@ import { UserProfileProvider } from '../components/user_profile/providers/user_p
 import { AccountData, AccountDataAddress } from '../models/account_response';
 import { PaymentCardModel } from '../models/payment_card_model';
 import { ProductProvince } from '../models/product_province';
-import { locator } from '../services/locator';
+import { type Locator, locator } from '../services/locator';
 import { LoginStateService } from '../services/login_state_service';
-import type { AppState } from './app_state';
-import { createAppState } from './providers';
 
 // Two customers share one phone: when a login ends, nothing the first one typed, chose or
 // fetched may wait in memory for the second.
@@ -40,11 +38,11 @@ const typedCard = {
   cvv: '123',
 };
 
-let app: AppState;
+let app: Locator;
 
 beforeEach(() => {
   loginAs();
-  app = createAppState();
+  app = locator;
 });
 
 const cartLine = () => new ShoppingCartItem('combo-1', 'Combo', 2, 10, 5, 1, '', [havana]);
@@ -410,7 +408,7 @@ describe('the cart belongs to the phone number it was filled under', () => {
     await logIn(demoPhone);
     LoginStateService.resetForTests();
     await LoginStateService.intance.initToken();
-    app = createAppState();
+    app = locator;
     fill();
     await logOut();
     await logIn(unconfirmedPhone);

@@ -3,7 +3,6 @@ import { OrderProvider } from '../components/orders/providers/order_provider';
 import type { PaymentCardModel } from '../models/payment_card_model';
 import { nav, type RouteArgs } from '../navigation/navigator';
 import { locator } from '../services/locator';
-import type { AppState } from './app_state';
 
 type ShownChoice = { id?: string; type?: string; lastFour?: string } | undefined;
 
@@ -25,11 +24,11 @@ const shown = (card: PaymentCardModel | undefined): ShownChoice =>
   card && { id: card.id, type: card.type, lastFour: card.lastFour };
 
 /** Only the demo build calls this. */
-export function exposeDemoHandle(state: AppState): void {
+export function exposeDemoHandle(): void {
   window.__app = {
     open: (name, args) => nav.openNamed(name, args),
     paymentChoice: () => ({
-      order: shown(state.get(OrderProvider).paymentCardData),
+      order: shown(locator.get(OrderProvider).paymentCardData),
       booking: shown(locator.get(FlightOrderSummaryService).paymentCardData),
     }),
   };

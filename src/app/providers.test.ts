@@ -1,9 +1,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Locator } from '../services/locator';
-import { configureDependencies, createAppState } from './providers';
+import { OrderProvider } from '../components/orders/providers/order_provider';
+import { Locator, locator } from '../services/locator';
+import { LoginStateService } from '../services/login_state_service';
+import { useAppState } from '../state/app_state';
+import { configureDependencies } from './providers';
 
 // A lookup of a type nobody registered fails only when the screen doing it opens: every lookup
 // in the sources is checked against its registry here.
@@ -18,11 +22,12 @@ function sourcesUnder(dir: string): string[] {
   });
 }
 
-// The app state is read with `useAppState(X)` (or `state.get(X)` on the root's own object), the
-// service locator with `locator.get(X)`.
+// The one registry is read with `useAppState(X)` in a screen and `locator.get(X)` elsewhere.
 const registries = {
-  'app state': { lookup: /\b(?:useAppState|state\.get)\(([^)]*)\)/g, registry: createAppState },
-  locator: { lookup: /\blocator\.get\(([^)]*)\)/g, registry: () => configureDependencies(new Locator()) },
+  registry: {
+    lookup: /\b(?:useAppState|locator\.get)\(([^)]*)\)/g,
+    registry: () => configureDependencies(new Locator()),
+  },
 } as const;
 
 interface Lookup {
@@ -68,7 +73,7 @@ describe.each(Object.keys(registries) as (keyof typeof registries)[])(
     it('is found in the sources, by its class name', () => {
       expect(found.length).toBeGreaterThan(0);
       // The one generic lookup: the hook itself.
-      const named = found.filter((l) => !(l.file.endsWith('app_state.tsx') && l.name === 'type'));
+      const named = found.filter((l) => !(l.file.endsWith('app_state.ts') && l.name === 'type'));
       expect(named.filter((l) => !/^[A-Z]\w*$/.test(l.name)).map((l) => l.where)).toEqual([]);
     });
 
@@ -95,3 +100,19 @@ describe.each(Object.keys(registries) as (keyof typeof registries)[])(
     });
   },
 );
+
+describe('the one registry', () => {
+  it('gives a screen, a state object and the login store the same instances', () => {
+    const { result } = renderHook(() => useAppState(OrderProvider));
+    expect(result.current).toBe(locator.get(OrderProvider));
+    expect(LoginStateService.intance).toBe(locator.get(LoginStateService));
+  });
+
+  it('gives a fresh login store after a reset, and the registry holds it', () => {
+    const first = LoginStateService.intance;
+    LoginStateService.resetForTests();
+    const second = LoginStateService.intance;
+    expect(second).not.toBe(first);
+    expect(locator.get(LoginStateService)).toBe(second);
+  });
+});

@@ -3,6 +3,7 @@ import { AddCardProvider } from '../components/add_payment_card/providers/add_ca
 import { CatalogProvider } from '../components/catalog/providers/catalog_provider';
 import { ShoppingCartProvider } from '../components/common/shopping_cart/shopping_cart_provider';
 import { ContactDetailProvider } from '../components/contacts/providers/contact_detail_provider';
+import { AirportsService } from '../components/flight_module/airports/services/airports_service';
 import { ReservedFlightService } from '../components/flight_module/reserved_flights/services/reserved_flight_service';
 import { FlightFilterService } from '../components/flight_module/services/flight_filter_service';
 import { FlightOrderSummaryService } from '../components/flight_module/services/flight_order_summary_service';
@@ -19,38 +20,76 @@ import { RegisterProvider } from '../components/register/providers/register_prov
 import { ChangePasswordProvider } from '../components/user_profile/providers/change_password_provider';
 import { ChangePhoneProvider } from '../components/user_profile/providers/change_phone_provider';
 import { UserProfileProvider } from '../components/user_profile/providers/user_profile_provider';
+import { AboutService } from '../services/about_service';
+import { ContactServie } from '../services/contact_service';
 import { ContactsUsService } from '../services/contact_us_service';
-import { Locator, locator } from '../services/locator';
-import type { AppState } from './app_state';
+import { DicoveryService } from '../services/discovery_service';
+import { HomeService } from '../services/home_service';
+import { type Locator, locator } from '../services/locator';
+import { LoginService } from '../services/login/login_service';
+import { ResetPasswordService } from '../services/login/password_reset_service';
+import { RegisterService } from '../services/login/register_service';
+import { LoginStateService } from '../services/login_state_service';
+import { OrderService } from '../services/order_service';
+import { CardTypeService } from '../services/payment_card/card_type_service';
+import { PaymentCardService } from '../services/payment_card/payment_card_service';
+import { CatalogService } from '../services/products/catalog_service';
+import { ProductsService } from '../services/products/products_service';
+import { ChangePasswordService } from '../services/profile/change_password_service';
+import { ChangePhoneService } from '../services/profile/change_phone_service';
+import { ProfileService } from '../services/profile/profile_service';
+import { ConfirmPhoneService } from '../services/register/confirm_phone_service';
 
-/** The app-wide state objects, outermost first; each is created on its first lookup. */
-export function createAppState(): AppState {
-  return new Locator()
-    .registerLazySingleton(HomeProvider, () => new HomeProvider())
-    .registerLazySingleton(ShoppingCartProvider, () => new ShoppingCartProvider())
-    .registerLazySingleton(CatalogProvider, () => new CatalogProvider())
-    .registerLazySingleton(ProductsProvider, () => new ProductsProvider())
-    .registerLazySingleton(OrderProvider, () => new OrderProvider())
-    .registerLazySingleton(LoginProvider, () => new LoginProvider())
-    .registerLazySingleton(UserProfileProvider, () => new UserProfileProvider())
-    .registerLazySingleton(ChangePhoneProvider, () => new ChangePhoneProvider())
-    .registerLazySingleton(ChangePasswordProvider, () => new ChangePasswordProvider())
-    .registerLazySingleton(PaymentCardsProvider, () => new PaymentCardsProvider())
-    .registerLazySingleton(AddCardProvider, () => new AddCardProvider())
-    .registerLazySingleton(ContactDetailProvider, () => new ContactDetailProvider())
-    .registerLazySingleton(ConfirmPhoneProvider, () => new ConfirmPhoneProvider())
-    .registerLazySingleton(ResetPasswordProvider, () => new ResetPasswordProvider())
-    .registerLazySingleton(RegisterProvider, () => new RegisterProvider())
-    .registerLazySingleton(AboutProvider, () => new AboutProvider());
-}
-
-/** The service locator's six lazy singletons; none is created here. */
+/**
+ * Registers every app-wide instance in the one registry; none is created here, each on its first
+ * lookup (through `useAppState` in a screen, the registry's `get` elsewhere). The root calls it once
+ * at start, the unit tests before each case.
+ */
 export function configureDependencies(target: Locator = locator): Locator {
-  return target
-    .registerLazySingleton(ContactsUsService, () => new ContactsUsService())
-    .registerLazySingleton(FlightFilterService, () => new FlightFilterService())
-    .registerLazySingleton(FlightOrderSummaryService, () => new FlightOrderSummaryService())
-    .registerLazySingleton(FlightSearchService, () => new FlightSearchService())
-    .registerLazySingleton(PassengerService, () => new PassengerService())
-    .registerLazySingleton(ReservedFlightService, () => new ReservedFlightService());
+  return (
+    target
+      // The login store, and the services: one class per server area.
+      .registerLazySingleton(LoginStateService, () => new LoginStateService())
+      .registerLazySingleton(AboutService, () => new AboutService())
+      .registerLazySingleton(ContactsUsService, () => new ContactsUsService())
+      .registerLazySingleton(DicoveryService, () => new DicoveryService())
+      .registerLazySingleton(HomeService, () => new HomeService())
+      .registerLazySingleton(LoginService, () => new LoginService())
+      .registerLazySingleton(RegisterService, () => new RegisterService())
+      .registerLazySingleton(ConfirmPhoneService, () => new ConfirmPhoneService())
+      .registerLazySingleton(ResetPasswordService, () => new ResetPasswordService())
+      .registerLazySingleton(ProfileService, () => new ProfileService())
+      .registerLazySingleton(ChangePhoneService, () => new ChangePhoneService())
+      .registerLazySingleton(ChangePasswordService, () => new ChangePasswordService())
+      .registerLazySingleton(ContactServie, () => new ContactServie())
+      .registerLazySingleton(PaymentCardService, () => new PaymentCardService())
+      .registerLazySingleton(CardTypeService, () => new CardTypeService())
+      .registerLazySingleton(CatalogService, () => new CatalogService())
+      .registerLazySingleton(ProductsService, () => new ProductsService())
+      .registerLazySingleton(OrderService, () => new OrderService())
+      .registerLazySingleton(AirportsService, () => new AirportsService())
+      // The providers: the app-wide state objects of the screens.
+      .registerLazySingleton(HomeProvider, () => new HomeProvider())
+      .registerLazySingleton(ShoppingCartProvider, () => new ShoppingCartProvider())
+      .registerLazySingleton(CatalogProvider, () => new CatalogProvider())
+      .registerLazySingleton(ProductsProvider, () => new ProductsProvider())
+      .registerLazySingleton(OrderProvider, () => new OrderProvider())
+      .registerLazySingleton(LoginProvider, () => new LoginProvider())
+      .registerLazySingleton(UserProfileProvider, () => new UserProfileProvider())
+      .registerLazySingleton(ChangePhoneProvider, () => new ChangePhoneProvider())
+      .registerLazySingleton(ChangePasswordProvider, () => new ChangePasswordProvider())
+      .registerLazySingleton(PaymentCardsProvider, () => new PaymentCardsProvider())
+      .registerLazySingleton(AddCardProvider, () => new AddCardProvider())
+      .registerLazySingleton(ContactDetailProvider, () => new ContactDetailProvider())
+      .registerLazySingleton(ConfirmPhoneProvider, () => new ConfirmPhoneProvider())
+      .registerLazySingleton(ResetPasswordProvider, () => new ResetPasswordProvider())
+      .registerLazySingleton(RegisterProvider, () => new RegisterProvider())
+      .registerLazySingleton(AboutProvider, () => new AboutProvider())
+      // The flight services: the search and booking state the flight view models share.
+      .registerLazySingleton(FlightFilterService, () => new FlightFilterService())
+      .registerLazySingleton(FlightOrderSummaryService, () => new FlightOrderSummaryService())
+      .registerLazySingleton(FlightSearchService, () => new FlightSearchService())
+      .registerLazySingleton(PassengerService, () => new PassengerService())
+      .registerLazySingleton(ReservedFlightService, () => new ReservedFlightService())
+  );
 }

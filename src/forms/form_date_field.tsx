@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { FormattedDateTimeValueAccessor } from '../components/common/formatted_date_time_value_accessor';
-import { IonInput } from '../components/common/ionic_on_demand';
+import { IonInput } from '../toolkit/ionic_on_demand';
+import type { FormattedDateTimeValueAccessor } from './formatted_date_time_value_accessor';
 import type { FormControl } from './forms';
 import { useFieldElement } from './reveal_errors';
 

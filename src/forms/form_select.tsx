@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonSelect, IonSelectOption } from '../components/common/ionic_on_demand';
+import { IonSelect, IonSelectOption } from '../toolkit/ionic_on_demand';
 import type { FormControl } from './forms';
 import { useFieldElement } from './reveal_errors';
 

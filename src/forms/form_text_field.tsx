@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, type Ref, useCallback } from 'react';
-import { IonInput } from '../components/common/ionic_on_demand';
+import { IonInput } from '../toolkit/ionic_on_demand';
 import type { FormControl } from './forms';
 import { useFieldElement } from './reveal_errors';
 

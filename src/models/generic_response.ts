@@ -1,5 +1,5 @@
-import { ReplyShapeError } from '../exceptions/request_exception';
 import { type JsonObject, optBool, optList, optObject, optString } from './json';
+import { ReplyShapeError } from './reply_errors';
 
 /** The envelope of every server reply. */
 export class GenericResponse {

@@ -1,6 +1,6 @@
-import { ReplyShapeError } from '../exceptions/request_exception';
 import { type ListResponse, listReply } from './generic_response';
 import { type JsonObject, optString, reqString } from './json';
+import { ReplyShapeError } from './reply_errors';
 
 /** One carousel slide: 1 opens a service, 2 a catalogue, 3 a product. */
 export class PromotionData {

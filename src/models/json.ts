@@ -1,4 +1,4 @@
-import { ReplyShapeError } from '../exceptions/request_exception';
+import { ReplyShapeError } from './reply_errors';
 
 // Readers for decoded JSON that check types at run time: a value of another type is a
 // decoding failure, a missing or null key is an absent value.

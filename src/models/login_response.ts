@@ -1,6 +1,6 @@
-import { ReplyShapeError } from '../exceptions/request_exception';
 import { type ObjectResponse, objectReply } from './generic_response';
 import { type JsonObject, reqString } from './json';
+import { ReplyShapeError } from './reply_errors';
 
 /**
  * Reads "yyyy-MM-ddTHH:mm:ss" as UTC from the part before the first "."; anything after the

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ReplyShapeError } from '../exceptions/request_exception';
+import { ReplyShapeError } from './reply_errors';
 
 const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s?[zZ]$/;
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ReplyShapeError } from '../exceptions/request_exception';
 import { formatOrderDate, readOrderDate } from './order_date';
 import {
   OrderDetail,
@@ -11,6 +10,7 @@ import {
   PlaceOrderRequest,
   PromoCodeDetails,
 } from './order_models';
+import { ReplyShapeError } from './reply_errors';
 
 describe('the order body', () => {
   const lines = [new PlaceOrderProduct('prod-1', 3), new PlaceOrderProduct('prod-2', 1)];

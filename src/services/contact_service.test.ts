@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../standin/db';
 import { answer, captureBodies, expireTokens, loginAs } from '../../test/helpers';
-import { ReplyShapeError, RequestExceptions } from '../exceptions/request_exception';
+import { RequestExceptions } from '../exceptions/request_exception';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { ContactDetails, ContactDetailsResponse, ContactsDataAddress } from '../models/contact_details';
 import { ContatcListResponse } from '../models/contact_list_response';
+import { ReplyShapeError } from '../models/reply_errors';
 import { ContactServie } from './contact_service';
 import { DicoveryService } from './discovery_service';
 

@@ -1,8 +1,8 @@
-import { ReplyShapeError } from '../exceptions/request_exception';
 import { type ContactDetails, ContactDetailsResponse } from '../models/contact_details';
 import { type ContatcListItem, ContatcListResponse } from '../models/contact_list_response';
 import { type GenericResponse, readEnvelope } from '../models/generic_response';
 import { isJsonObject, type JsonObject } from '../models/json';
+import { ReplyShapeError } from '../models/reply_errors';
 import { messageCall, pathSegment, restCall } from './rest_client';
 
 const contactsPath = '/api/v1/Contacts/';

@@ -1,5 +1,5 @@
-import { ReplyShapeError } from '../exceptions/request_exception';
 import { type ProvinceListItem, ProvinceOrMunicipalityListResponse } from '../models/provinces_response';
+import { ReplyShapeError } from '../models/reply_errors';
 import { pathSegment, restCall } from './rest_client';
 
 async function fetchPlaces(path: string): Promise<ProvinceListItem[]> {

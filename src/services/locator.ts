@@ -1,10 +1,7 @@
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are keys here
 type Type<T> = abstract new (...args: any[]) => T;
 
-/**
- * Lazily created singletons: each is made by its factory on first lookup and kept from then on.
- * The app-wide state objects (`createAppState`) and the service locator (`locator`) are both one.
- */
+/** Lazily created singletons: each is made by its factory on first lookup and kept from then on. */
 export class Locator {
   private readonly factories = new Map<Type<unknown>, () => unknown>();
   private readonly instances = new Map<Type<unknown>, unknown>();
@@ -24,11 +21,22 @@ export class Locator {
     return instance;
   }
 
+  /** Forgets the instance made so far (the next lookup makes a new one); gives it, if there was one. */
+  drop<T>(type: Type<T>): T | undefined {
+    const instance = this.instances.get(type) as T | undefined;
+    this.instances.delete(type);
+    return instance;
+  }
+
   reset(): void {
     this.factories.clear();
     this.instances.clear();
   }
 }
 
-/** The service locator: the support contact and the flight services. */
+/**
+ * The app's one registry: every app-wide instance (the login store, the services, the state
+ * objects) is made here on first lookup, as `src/app/providers.ts` registers it. Screens read it
+ * with the hook `useAppState`, everything else with `locator.get`.
+ */
 export const locator = new Locator();

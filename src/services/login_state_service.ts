@@ -1,3 +1,5 @@
+import { TokenExpiredException } from '../exceptions/token_expired_exception';
+import { locator } from './locator';
 import { preferences, secureStore } from './storage';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -28,8 +30,6 @@ export const storageKeys = {
 
 /** The single store of the customer's login. */
 export class LoginStateService {
-  private static _intance: LoginStateService | undefined;
-
   loggedIn = false;
   /** null after a restore that found no stored token. */
   token: string | null = '';
@@ -43,15 +43,14 @@ export class LoginStateService {
   private loginsEnded = 0;
   private expiryTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The app's one store, the registry's. */
   static get intance(): LoginStateService {
-    LoginStateService._intance ??= new LoginStateService();
-    return LoginStateService._intance;
+    return locator.get(LoginStateService);
   }
 
   /** Drops the instance; tests start each case from a fresh store. */
   static resetForTests(): void {
-    clearTimeout(LoginStateService._intance?.expiryTimer);
-    LoginStateService._intance = undefined;
+    clearTimeout(locator.drop(LoginStateService)?.expiryTimer);
   }
 
   async initToken(): Promise<void> {
@@ -155,3 +154,6 @@ export class LoginStateService {
   /** Kept for the registration road; there is nothing to save beyond setToken. */
   async saveCredentials(): Promise<void> {}
 }
+
+// The store is the logout of an expired login: loaded with any service that sends a token.
+TokenExpiredException.logout = () => LoginStateService.intance.logout();

@@ -5,9 +5,10 @@ import { server } from '../../standin/node';
 import { basicComboId } from '../../standin/shop/ids';
 import { expireTokens, loginAs } from '../../test/helpers';
 import { settings } from '../config';
-import { ReplyShapeError, RequestExceptions } from '../exceptions/request_exception';
+import { RequestExceptions } from '../exceptions/request_exception';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { PaymentType, PlaceOrderProduct, PlaceOrderRequest } from '../models/order_models';
+import { ReplyShapeError } from '../models/reply_errors';
 import { OrderService } from './order_service';
 
 let token = '';

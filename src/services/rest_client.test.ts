@@ -3,16 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../standin/node';
 import { forbidInConsole, recordRequests, runToEnd } from '../../test/helpers';
 import { settings } from '../config';
-import {
-  DecodingError,
-  NotJsonError,
-  ReplyShapeError,
-  RequestExceptions,
-  TransportError,
-} from '../exceptions/request_exception';
+import { RequestExceptions, TransportError } from '../exceptions/request_exception';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { GenericResponse } from '../models/generic_response';
 import { type JsonObject, optInt } from '../models/json';
+import { DecodingError, NotJsonError, ReplyShapeError } from '../models/reply_errors';
 import { LoginStateService } from './login_state_service';
 import {
   expiredTokenHeader,

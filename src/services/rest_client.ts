@@ -1,13 +1,9 @@
 import { settings } from '../config';
-import {
-  NotJsonError,
-  ReplyShapeError,
-  RequestExceptions,
-  TransportError,
-} from '../exceptions/request_exception';
+import { RequestExceptions, TransportError } from '../exceptions/request_exception';
 import { TokenExpiredException } from '../exceptions/token_expired_exception';
 import { GenericResponse, type ReplyEnvelope, readEnvelope } from '../models/generic_response';
 import { isJsonObject, type JsonObject } from '../models/json';
+import { NotJsonError, ReplyShapeError } from '../models/reply_errors';
 import { LoginStateService } from './login_state_service';
 
 export const expiredTokenHeader = 'Bearer error="invalid_token", error_description="The token is expired"';

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { IonSearchbar } from '../../toolkit/ionic_on_demand';
 import {
   type Country,
   countryByCode,
@@ -10,7 +11,6 @@ import {
   shownCountry,
 } from './countries';
 import { DialogCancelButton, openDialog } from './dialogs';
-import { IonSearchbar } from './ionic_on_demand';
 
 export {
   allCountries,

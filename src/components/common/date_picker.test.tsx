@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FormattedDateTimeValueAccessor } from '../../forms/formatted_date_time_value_accessor';
 import { DateWheelDialog, fromIsoDate, toIsoDate } from './date_picker';
-import { FormattedDateTimeValueAccessor } from './formatted_date_time_value_accessor';
 
 describe('date accessor with MM-dd-yyyy', () => {
   const accessor = new FormattedDateTimeValueAccessor('MM-dd-yyyy', 'es');

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { themeMode } from '../../theme/theme_mode';
 import { openDialog } from './dialogs';
 import './date_range_picker.css';
-import { IonDatetime } from './ionic_on_demand';
+import { IonDatetime } from '../../toolkit/ionic_on_demand';
 
 /** Local date as the wheel's ISO value (no time, no zone). */
 export function toIsoDate(date: Date): string {

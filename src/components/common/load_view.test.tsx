@@ -109,7 +109,6 @@ function renderView(load: Load, rows: Rows, options: Options = {}) {
         <Host load={load} rows={rows} renders={renders} options={options} />
       </IonLifeCycleContext.Provider>
     </StrictMode>,
-    undefined,
     { contactId: '7' },
   );
   return {

@@ -1,6 +1,6 @@
-import { ReplyShapeError } from '../../exceptions/request_exception';
 import { AccountStatusResponse } from '../../models/account_status_response';
 import { type AccessToken, LoginResponse } from '../../models/login_response';
+import { ReplyShapeError } from '../../models/reply_errors';
 import { LoginStateService } from '../login_state_service';
 import { restCall } from '../rest_client';
 

@@ -1,5 +1,5 @@
-import { ReplyShapeError } from '../../exceptions/request_exception';
 import { type AccessToken, LoginResponse } from '../../models/login_response';
+import { ReplyShapeError } from '../../models/reply_errors';
 import { restCall } from '../rest_client';
 
 export class RegisterService {

@@ -1,7 +1,7 @@
-import { ReplyShapeError } from '../../exceptions/request_exception';
 import type { PaymentCardDetails } from '../../models/card_details';
 import type { PaymentCardModel } from '../../models/payment_card_model';
 import { PaymentCardCreateResponse, PaymentCardResponse } from '../../models/payment_card_response';
+import { ReplyShapeError } from '../../models/reply_errors';
 import { messageCall, pathSegment, restCall } from '../rest_client';
 
 const cardsPath = '/api/v1/PaymentCards/';

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../standin/db';
 import { answer, captureBodies, expireTokens, loginAs } from '../../../test/helpers';
-import { ReplyShapeError, RequestExceptions } from '../../exceptions/request_exception';
+import { RequestExceptions } from '../../exceptions/request_exception';
 import { TokenExpiredException } from '../../exceptions/token_expired_exception';
 import { AccountData, AccountDataAddress, AccountResponse } from '../../models/account_response';
+import { ReplyShapeError } from '../../models/reply_errors';
 import { LoginStateService } from '../login_state_service';
 import { ChangePasswordService } from './change_password_service';
 import { ChangePhoneService } from './change_phone_service';

@@ -1,5 +1,5 @@
-import { ReplyShapeError } from '../../exceptions/request_exception';
 import { type AccountData, AccountResponse } from '../../models/account_response';
+import { ReplyShapeError } from '../../models/reply_errors';
 import { messageCall, restCall } from '../rest_client';
 
 const accountsPath = '/api/v1/Accounts';

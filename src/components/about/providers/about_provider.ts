@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AboutService } from '../../../services/about_service';
+import { locator } from '../../../services/locator';
 import { type PackageInfo, readPackageInfo } from '../../../services/package_info';
 
 export class AboutProvider {
@@ -7,7 +8,7 @@ export class AboutProvider {
   description: string | undefined = undefined;
 
   constructor(
-    private readonly service: AboutService = new AboutService(),
+    private readonly service: AboutService = locator.get(AboutService),
     private readonly readInfo: () => Promise<PackageInfo> = readPackageInfo,
   ) {
     makeAutoObservable<this, 'service' | 'readInfo'>(this, { service: false, readInfo: false });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
+import { useAppState } from '../../../state/app_state';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { AboutProvider } from '../providers/about_provider';

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '../../../forms/forms';
 import type { AccountData } from '../../../models/account_response';
 import { PaymentCardDetails } from '../../../models/card_details';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { CardCompany } from '../../../services/payment_card/card_company';
 import { type CardColor, CardTypeService } from '../../../services/payment_card/card_type_service';
@@ -50,11 +51,8 @@ export class NoCardEntryError extends Error {
  * the add-card pages close or the customer logs out.
  */
 export class AddCardProvider {
-  private static _cardTypeService: CardTypeService | undefined;
-
   static get cardTypeService(): CardTypeService {
-    AddCardProvider._cardTypeService ??= new CardTypeService();
-    return AddCardProvider._cardTypeService;
+    return locator.get(CardTypeService);
   }
 
   /** The colours of the card faces; undefined until the first reset or number change. */
@@ -69,7 +67,7 @@ export class AddCardProvider {
   /** Grows each time the typed card is dropped, so that the entry form starts over empty. */
   cardEntryGeneration = 0;
 
-  constructor(private readonly service: PaymentCardService = new PaymentCardService()) {
+  constructor(private readonly service: PaymentCardService = locator.get(PaymentCardService)) {
     makeObservable<this, 'service'>(this, {
       cardColor: observableRef,
       mainCardInfo: false,

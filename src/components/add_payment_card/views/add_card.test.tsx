@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eachCaseLoggedIn, typeInto } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
+import { locator } from '../../../services/locator';
 import { AddCardProvider } from '../providers/add_card_provider';
 import { Body } from './add_card';
 import { addCardRoute } from './add_card_route';
@@ -10,9 +10,9 @@ import { addCardRoute } from './add_card_route';
 const navigation = eachCaseLoggedIn('4111111111111111', '4111 1111');
 
 function renderPage(args: { isSelecting: boolean; route?: string }) {
-  const state = createAppState();
+  const state = locator;
   const addCard = state.get(AddCardProvider);
-  const view = renderOnPage(addCardRoute, <Body isSelecting={args.isSelecting} route={args.route} />, state);
+  const view = renderOnPage(addCardRoute, <Body isSelecting={args.isSelecting} route={args.route} />);
   return { ...view, addCard };
 }
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useLayoutEffect } from 'react';
-import { useAppState } from '../../../app/app_state';
 import { CreditCardInputForm } from '../../../credit_card/credit_card_input_form';
 import { InputState } from '../../../credit_card/provider/state_provider';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import type { CardColor } from '../../../services/payment_card/card_type_service';
+import { useAppState } from '../../../state/app_state';
 import { PageTemplate } from '../../common/page_template';
 import { AddCardProvider } from '../providers/add_card_provider';
 import { type AddCardPageArgs, addCardRoute } from './add_card_route';

@@ -14,7 +14,6 @@ import {
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { nav } from '../../../navigation/navigator';
 import { locator } from '../../../services/locator';
 import { FlightOrderSummaryService } from '../../flight_module/services/flight_order_summary_service';
@@ -27,14 +26,10 @@ const card = { cardNumber: '4111 1111 1111 1111', name: 'María González', vali
 const navigation = eachCaseLoggedIn('4111111111111111', '4111 1111');
 
 function renderPage(args: { isSelecting: boolean; route?: string }) {
-  const state = createAppState();
+  const state = locator;
   const addCard = state.get(AddCardProvider);
   addCard.setMainCardInfo(card);
-  const view = renderOnPage(
-    billingAddressRoute,
-    <Body isSelecting={args.isSelecting} route={args.route} />,
-    state,
-  );
+  const view = renderOnPage(billingAddressRoute, <Body isSelecting={args.isSelecting} route={args.route} />);
   return { ...view, addCard, order: state.get(OrderProvider) };
 }
 

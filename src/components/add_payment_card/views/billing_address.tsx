@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { nav, topPageNav } from '../../../navigation/navigator';
+import { useAppState } from '../../../state/app_state';
 import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { CountryPicker, favoriteCountryCodes } from '../../common/country_picker';
 import { LoadView } from '../../common/load_view';

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { CatalogItem } from '../../../models/catalog_item';
+import { locator } from '../../../services/locator';
 import { CatalogService } from '../../../services/products/catalog_service';
 
 /** The catalogues of the landing opened last. */
@@ -8,7 +9,7 @@ export class CatalogProvider {
   // Only the newest fetch may store its list: a late reply for an earlier landing is dropped.
   private latestFetch = 0;
 
-  constructor(private readonly service: CatalogService = new CatalogService()) {
+  constructor(private readonly service: CatalogService = locator.get(CatalogService)) {
     makeAutoObservable<this, 'items' | 'service' | 'latestFetch'>(this, {
       items: observableRef,
       service: false,

@@ -10,7 +10,7 @@ const emptyText = 'No hay elementos para mostrar.';
 
 describe('catalogue page', () => {
   it('shows one picture per catalogue of the landing', async () => {
-    renderOnPage(catalogRoute, <CatalogItems />, undefined, { landingId: landingIds.hogar });
+    renderOnPage(catalogRoute, <CatalogItems />, { landingId: landingIds.hogar });
     expect(await screen.findAllByRole('button', { name: 'Catálogo' })).toHaveLength(3);
     expect(screen.queryByText(emptyText)).toBeNull();
   });
@@ -20,7 +20,7 @@ describe('catalogue page', () => {
     ['no list', { success: true }],
   ])('a landing answered with %s shows the empty view, not a blank page', async (_case, reply) => {
     answer('get', '/api/v1/Products/landing_items/:landingId', reply);
-    renderOnPage(catalogRoute, <CatalogItems />, undefined, { landingId: landingIds.hogar });
+    renderOnPage(catalogRoute, <CatalogItems />, { landingId: landingIds.hogar });
     expect(await screen.findByText(emptyText)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Catálogo' })).toBeNull();
     expect(screen.queryByText('Reintentar')).toBeNull();

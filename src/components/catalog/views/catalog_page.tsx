@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useAppState } from '../../../app/app_state';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { nav } from '../../../navigation/navigator';
+import { useAppState } from '../../../state/app_state';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { TreviloImage } from '../../common/status_views';

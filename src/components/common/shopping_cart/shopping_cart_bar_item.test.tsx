@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppStateProvider } from '../../../app/app_state';
 import { nav } from '../../../navigation/navigator';
-import { Locator } from '../../../services/locator';
+import { locator } from '../../../services/locator';
 import { ShoppingCartBarItem } from './shopping_cart_bar_item';
 import { ShoppingCartItem } from './shopping_cart_item';
 import { ShoppingCartProvider } from './shopping_cart_provider';
@@ -10,13 +9,8 @@ import { ShoppingCartProvider } from './shopping_cart_provider';
 const item = (id: string, amount: number) => new ShoppingCartItem(id, id, amount, 1, 0, 0, '', []);
 
 function renderIcon() {
-  const cart = new ShoppingCartProvider();
-  const state = new Locator().registerLazySingleton(ShoppingCartProvider, () => cart);
-  const view = render(
-    <AppStateProvider state={state}>
-      <ShoppingCartBarItem />
-    </AppStateProvider>,
-  );
+  const cart = locator.get(ShoppingCartProvider);
+  const view = render(<ShoppingCartBarItem />);
   const badge = () => view.container.querySelector('ion-badge');
   return { cart, badge };
 }

@@ -1,8 +1,8 @@
 import { IonBadge, IonButton, IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { usePageNav } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { shopCartRoute } from '../../shop_cart/views/shop_cart_route';
 import { ShoppingCartProvider } from './shopping_cart_provider';
 

@@ -6,6 +6,7 @@ import type { ContatcListItem } from '../../../models/contact_list_response';
 import type { ProvinceListItem } from '../../../models/provinces_response';
 import { ContactServie } from '../../../services/contact_service';
 import { DicoveryService } from '../../../services/discovery_service';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 
 /** One choice of a dropdown. */
@@ -75,8 +76,8 @@ export class ContactDetailProvider {
   private readonly savingEdits = new Map<string, Promise<unknown>>();
 
   constructor(
-    readonly contactService: ContactServie = new ContactServie(),
-    readonly discoveryService: DicoveryService = new DicoveryService(),
+    readonly contactService: ContactServie = locator.get(ContactServie),
+    readonly discoveryService: DicoveryService = locator.get(DicoveryService),
   ) {
     makeObservable<
       this,

@@ -1,5 +1,5 @@
-import { useAppState } from '../../../app/app_state';
 import { useRouteArgs } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { ContactDetailProvider } from '../providers/contact_detail_provider';

@@ -35,7 +35,7 @@ const barAction = (label: 'Editar' | 'Eliminar') =>
   document.querySelectorAll('.app-bar [slot="end"] ion-button')[label === 'Editar' ? 0 : 1];
 
 const renderDetail = (args = { contactId: rosaId, isSelecting: false }) =>
-  renderOnPage(contactDetailRoute, <ContacDetailPage />, undefined, args);
+  renderOnPage(contactDetailRoute, <ContacDetailPage />, args);
 
 describe('recipient detail page', () => {
   it('shows the recipient with its address', async () => {
@@ -103,14 +103,9 @@ describe('delete dialog', () => {
   function renderDialog() {
     const close = vi.fn();
     const popUntil = vi.spyOn(nav, 'popUntil').mockResolvedValue(undefined);
-    const view = renderOnPage(
-      contactDetailRoute,
-      <DeleteContactDialog contactId={rosaId} close={close} />,
-      undefined,
-      {
-        contactId: rosaId,
-      },
-    );
+    const view = renderOnPage(contactDetailRoute, <DeleteContactDialog contactId={rosaId} close={close} />, {
+      contactId: rosaId,
+    });
     expect(screen.getByText(deleteQuestion)).toBeInTheDocument();
     return { ...view, close, popUntil };
   }

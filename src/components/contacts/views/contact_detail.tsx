@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline, pencil, phonePortraitOutline, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { avatarName, FFContactAvatar } from '../../../name_avatar/ff_contact_avatar';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { LoadView } from '../../common/load_view';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, field, loginAs, renderInApp, typeInto } from '../../../../test/helpers';
-import { createAppState } from '../../../app/providers';
+import { locator } from '../../../services/locator';
 import { useAction } from '../../common/action_runner';
 import { toasts } from '../../common/toasts/toasts';
 import { ContactDetailProvider } from '../providers/contact_detail_provider';
@@ -27,14 +27,13 @@ function Host({
 async function renderForm(
   props: { isEdit?: boolean; isSelecting?: boolean; onSubmit?: () => Promise<unknown> } = {},
 ) {
-  const state = createAppState();
+  const state = locator;
   const contacts = state.get(ContactDetailProvider);
   contacts.resetForm();
   await contacts.fetchProvinces();
   const onSubmit = props.onSubmit ?? vi.fn(async () => {});
   const view = renderInApp(
     <Host isEdit={props.isEdit ?? false} isSelecting={props.isSelecting ?? false} onSubmit={onSubmit} />,
-    state,
   );
   await screen.findByLabelText('Nombre');
   return { contacts, onSubmit, view };

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { FormSelect } from '../../../forms/form_select';
 import { FormTextField } from '../../../forms/form_text_field';
+import { useAppState } from '../../../state/app_state';
 import type { Action } from '../../common/action_runner';
 import { handleActionError } from '../../common/handle_error';
 import { LoadingButton } from '../../common/loading_button';

@@ -1,6 +1,6 @@
-import { useAppState } from '../../../app/app_state';
 import { defaultErrorMessage } from '../../../exceptions/request_exception';
 import { usePageNav } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
 import { messageOr, showErrorToast, showSuccessToast } from '../../common/toasts/toasts';

@@ -17,9 +17,9 @@ import {
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { ProductProvince } from '../../../models/product_province';
 import type { AnyRoute, RouteArgs } from '../../../navigation/navigator';
+import { locator } from '../../../services/locator';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
 import { toasts } from '../../common/toasts/toasts';
 import { OrderProvider } from '../../orders/providers/order_provider';
@@ -34,10 +34,10 @@ const rosaId = ordersRecipient().id;
 const navigation = eachCaseLoggedIn();
 
 function renderPage(route: AnyRoute, page: ReactNode, args?: RouteArgs, deliverableTo: string[] = []) {
-  const state = createAppState();
+  const state = locator;
   const cart = state.get(ShoppingCartProvider);
   cart.availability = provincesNamed(...deliverableTo).map((p) => new ProductProvince(p.id, p.name));
-  const view = renderOnPage(route, page, state, args);
+  const view = renderOnPage(route, page, args);
   return { ...view, contacts: state.get(ContactDetailProvider), order: state.get(OrderProvider) };
 }
 

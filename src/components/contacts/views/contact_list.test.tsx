@@ -20,8 +20,7 @@ const navigation = eachCaseLoggedIn();
 const addContact = (...recipient: Parameters<typeof plainRecipient>) =>
   demoAccount().contacts?.push(plainRecipient(...recipient));
 
-const renderList = (args?: { isSelecting?: boolean }) =>
-  renderOnPage(contactsRoute, <ContactsPage />, undefined, args);
+const renderList = (args?: { isSelecting?: boolean }) => renderOnPage(contactsRoute, <ContactsPage />, args);
 
 const rowTitles = () => [...document.querySelectorAll('.contact-row-title')].map((e) => e.textContent);
 const search = (text: string) => typeInto('Buscar', text);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyShapeError } from '../../../exceptions/request_exception';
+import { ReplyShapeError } from '../../../models/reply_errors';
 import { FlightListItem, FlightSearchResponse } from './flight_search_response';
 
 const leg = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyShapeError } from '../../../exceptions/request_exception';
+import { ReplyShapeError } from '../../../models/reply_errors';
 import { PassengerType } from './flight_enums';
 import { PassengerModel } from './passenger_model';
 import { PassengerPageModel, passengerPages } from './passenger_page_model';

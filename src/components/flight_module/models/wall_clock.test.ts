@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { ReplyShapeError } from '../../../exceptions/request_exception';
+import { ReplyShapeError } from '../../../models/reply_errors';
 import { dateTimeText, parseDateTimeText, searchDateText, WallClock } from './wall_clock';
 
 // A zone other than UTC, with daylight saving, so a conversion to or from the device's zone shows.

@@ -1,4 +1,4 @@
-import { ReplyShapeError } from '../../../exceptions/request_exception';
+import { ReplyShapeError } from '../../../models/reply_errors';
 
 // ISO 8601 as the server writes it: a date, optionally a time with a fraction, optionally a zone.
 const isoPattern =

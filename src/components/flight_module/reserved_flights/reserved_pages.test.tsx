@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { answer, eachCaseLoggedIn } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { Loading } from './details/views/fight_details_view';
 import { flightsDetailsRoute } from './details/views/flights_details_route';
 import { reservedFlightRoute } from './list/views/reserved_flight_route';
@@ -67,7 +66,7 @@ describe('the reserved flights list', () => {
 describe('a reserved flight', () => {
   it('shows the trip, the age bands without prices, both legs with the charter and the passengers', async () => {
     answer('get', '/api/Fligth/Details/', { success: true, object: details });
-    renderOnPage(flightsDetailsRoute, <Loading />, createAppState(), { id: 'r1' });
+    renderOnPage(flightsDetailsRoute, <Loading />, { id: 'r1' });
     expect(await screen.findByText('$250.0')).toBeInTheDocument();
     expect(screen.getByText('Ida y Vuelta')).toBeInTheDocument();
     expect([...document.querySelectorAll('.reserved-band-row')].map((r) => r.textContent)).toEqual([
@@ -85,19 +84,19 @@ describe('a reserved flight', () => {
 
   it.each(['Solo Ida', 'ida y vuelta'])('shows the outbound leg only for "%s"', async (type) => {
     answer('get', '/api/Fligth/Details/', { success: true, object: { ...details, fligthType: type } });
-    renderOnPage(flightsDetailsRoute, <Loading />, createAppState(), { id: 'r1' });
+    renderOnPage(flightsDetailsRoute, <Loading />, { id: 'r1' });
     expect(await screen.findByText('Salida')).toBeInTheDocument();
     expect(screen.queryByText('Regreso')).toBeNull();
   });
 
   it('shows "Ha ocurrido un error." for a reservation the server does not find', async () => {
-    renderOnPage(flightsDetailsRoute, <Loading />, createAppState(), { id: 'no-such' });
+    renderOnPage(flightsDetailsRoute, <Loading />, { id: 'no-such' });
     expect(await screen.findByText('Ha ocurrido un error.')).toBeInTheDocument();
   });
 
   it('opens the stand-in reservation of the list', async () => {
     const first = mine()[0];
-    renderOnPage(flightsDetailsRoute, <Loading />, createAppState(), { id: first.id });
+    renderOnPage(flightsDetailsRoute, <Loading />, { id: first.id });
     expect(await screen.findByText('Pasajeros')).toBeInTheDocument();
     expect(screen.getByText('Estado')).toBeInTheDocument();
   });

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../../standin/node';
 import { settings } from '../../../config';
-import { ReplyShapeError } from '../../../exceptions/request_exception';
+import { ReplyShapeError } from '../../../models/reply_errors';
 import { expiredTokenHeader } from '../../../services/rest_client';
 import { HomeProvider } from './home_provider';
 

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { NotJsonError, RequestExceptions, TransportError } from '../../../exceptions/request_exception';
+import { RequestExceptions, TransportError } from '../../../exceptions/request_exception';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
 import type { LandingItem, PromotionData } from '../../../models/home_models';
+import { NotJsonError } from '../../../models/reply_errors';
 import { HomeService } from '../../../services/home_service';
+import { locator } from '../../../services/locator';
 
 /** Failures the home page shrugs off: it shows what it had. */
 function isRecoverable(error: unknown): boolean {
@@ -23,7 +25,7 @@ export class HomeProvider {
   private _landingItems: LandingItem[] = [];
   private version = 0;
 
-  constructor(private readonly service: HomeService = new HomeService()) {
+  constructor(private readonly service: HomeService = locator.get(HomeService)) {
     makeObservable<this, 'version' | 'notifyListeners'>(this, {
       version: observable,
       notifyListeners: action,

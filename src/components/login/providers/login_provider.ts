@@ -1,5 +1,6 @@
 import { UnconfirmedPhoneException } from '../../../exceptions/unconfirmed_phone_exception';
 import { FormControl, FormGroup, Validators } from '../../../forms/forms';
+import { locator } from '../../../services/locator';
 import { LoginService } from '../../../services/login/login_service';
 import { LoginStateService } from '../../../services/login_state_service';
 
@@ -16,7 +17,7 @@ export type LoginForm = ReturnType<typeof createLoginForm>;
 export class LoginProvider {
   readonly loginForm: LoginForm = createLoginForm();
 
-  constructor(private readonly loginService: LoginService = new LoginService()) {
+  constructor(private readonly loginService: LoginService = locator.get(LoginService)) {
     // The typed password must not wait in the form for the next person on the device.
     LoginStateService.intance.onLogout(() => this.loginForm.controls.password.reset());
   }

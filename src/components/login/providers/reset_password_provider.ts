@@ -1,7 +1,8 @@
+import { locator } from '../../../services/locator';
 import { ResetPasswordService } from '../../../services/login/password_reset_service';
 
 export class ResetPasswordProvider {
-  constructor(private readonly service: ResetPasswordService = new ResetPasswordService()) {}
+  constructor(private readonly service: ResetPasswordService = locator.get(ResetPasswordService)) {}
 
   sendPhoneCode(phone: string): Promise<string | undefined> {
     return this.service.resetPassword(phone);

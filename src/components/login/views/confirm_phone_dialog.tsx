@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useAppState } from '../../../app/app_state';
 import { TokenExpiredException } from '../../../exceptions/token_expired_exception';
 import { FormTextField } from '../../../forms/form_text_field';
 import { FormControl } from '../../../forms/forms';
 import type { AccessToken } from '../../../models/login_response';
 import { usePageNav } from '../../../navigation/nav_bridge';
 import { LoginStateService } from '../../../services/login_state_service';
+import { useAppState } from '../../../state/app_state';
 import { useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { sessionExpiredMessage } from '../../common/handle_error';

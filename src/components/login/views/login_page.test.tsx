@@ -216,7 +216,7 @@ describe('login page', () => {
     // The dialog got the typed phone: confirming stores it with the login.
     vi.spyOn(nav, 'pop').mockResolvedValue();
     const close = vi.fn();
-    const dialog = renderOpenDialog(state, close);
+    const dialog = renderOpenDialog(close);
     await typeInto('Código', '123456', dialog.container);
     press('Confirmar');
     await waitFor(() => expect(close).toHaveBeenCalled());
@@ -259,7 +259,6 @@ describe('the login form outside the page', () => {
       <PageEntryProvider value={undefined}>
         <LoginBody route="" />
       </PageEntryProvider>,
-      page.state,
     );
     expect(((await field('Teléfono')) as HTMLInputElement).value).toBe(phone);
   });

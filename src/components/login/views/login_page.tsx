@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useAppState } from '../../../app/app_state';
 import { UnconfirmedPhoneException } from '../../../exceptions/unconfirmed_phone_exception';
 import { FormTextField } from '../../../forms/form_text_field';
 import { useOnBack, usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { nav, type RouteArgs } from '../../../navigation/navigator';
+import { useAppState } from '../../../state/app_state';
 import { useAction } from '../../common/action_runner';
 import { LottieView } from '../../common/lottie_view';
 import { PageTemplate } from '../../common/page_template';

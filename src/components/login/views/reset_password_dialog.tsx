@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { FormControl } from '../../../forms/forms';
+import { useAppState } from '../../../state/app_state';
 import { useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { LoadingButton } from '../../common/loading_button';

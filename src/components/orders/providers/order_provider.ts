@@ -14,6 +14,7 @@ import {
   PromoCodeType,
 } from '../../../models/order_models';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { OrderService } from '../../../services/order_service';
 import { decimal, formatMoneyNumber, money, toCents } from '../../common/shopping_cart/money';
@@ -57,7 +58,7 @@ export class OrderProvider {
   private latestOrdersFetch = 0;
   private latestDetailFetch = 0;
 
-  constructor(private readonly orderService: OrderService = new OrderService()) {
+  constructor(private readonly orderService: OrderService = locator.get(OrderService)) {
     makeAutoObservable<
       this,
       | 'orderService'

@@ -1,11 +1,11 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { briefcaseOutline, calendarOutline, cashOutline, cubeOutline, ticketOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { formatOrderDate } from '../../../models/order_date';
 import type { OrderDetail, OrderProduct } from '../../../models/order_models';
 import { useRouteArgs } from '../../../navigation/nav_bridge';
-import { IonAccordion, IonAccordionGroup } from '../../common/ionic_on_demand';
+import { useAppState } from '../../../state/app_state';
+import { IonAccordion, IonAccordionGroup } from '../../../toolkit/ionic_on_demand';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { money } from '../../common/shopping_cart/money';

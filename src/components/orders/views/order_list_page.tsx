@@ -2,10 +2,10 @@ import { briefcaseOutline, calendarOutline, ticketOutline } from 'ionicons/icons
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useAppState } from '../../../app/app_state';
 import { formatOrderDate } from '../../../models/order_date';
 import type { OrderListItem } from '../../../models/order_models';
 import { usePageNav } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';
 import { TreviloTile } from '../../common/status_views';

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { db, demoPhone } from '../../../../standin/db';
 import { answer, consoleOutput, eachCaseLoggedIn, expireTokens } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { formatOrderDate } from '../../../models/order_date';
 import { LoginStateService } from '../../../services/login_state_service';
 import { toasts } from '../../common/toasts/toasts';
@@ -90,7 +89,7 @@ describe('orders list', () => {
 });
 
 function renderDetail(orderId: string) {
-  return renderOnPage(orderDetailRoute, <DetailBody orderId={orderId} />, createAppState(), { orderId });
+  return renderOnPage(orderDetailRoute, <DetailBody orderId={orderId} />, { orderId });
 }
 
 describe('order detail', () => {

@@ -14,10 +14,9 @@ import {
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import type { AppState } from '../../../app/app_state';
-import { createAppState } from '../../../app/providers';
 import { PaymentCardModel } from '../../../models/payment_card_model';
 import { nav } from '../../../navigation/navigator';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { themeMode } from '../../../theme/theme_mode';
 import { dialogs } from '../../common/dialogs';
@@ -50,7 +49,7 @@ const recipient = {
 };
 
 /** A cart of 1 basic combo ($45.50, $6 service, $1 fee) and 2 pressure cookers ($79.99, fee $3). */
-function checkout(payment: PaymentCardModel = visa, state: AppState = createAppState()) {
+function checkout(payment: PaymentCardModel = visa, state = locator) {
   const cart = state.get(ShoppingCartProvider);
   cart.addToCart(new ShoppingCartItem(basicComboId, 'Combo básico', 1, 45.5, 6, 1, '', []));
   cart.addToCart(new ShoppingCartItem(pressureCookerId, 'Olla', 2, 79.99, 10, 3, '', []));
@@ -61,8 +60,8 @@ function checkout(payment: PaymentCardModel = visa, state: AppState = createAppS
   return { state, cart, order };
 }
 
-function renderSummary(state: AppState) {
-  return renderOnPage(orderSummaryRoute, <OrderSumary />, state);
+function renderSummary() {
+  return renderOnPage(orderSummaryRoute, <OrderSumary />);
 }
 
 const amountToPay = () => screen.getByTestId('amount-to-pay').textContent;
@@ -81,8 +80,8 @@ const navigation = eachCaseLoggedIn();
 
 describe('order summary', () => {
   it('shows the articles, the service, the total, the card and the recipient', async () => {
-    const { state } = checkout();
-    renderSummary(state);
+    checkout();
+    renderSummary();
     await screen.findByText('Resumen de Orden');
     // 45.50 + 2 × 79.99 = 205.48; service 6 + 1 + 2 × 3 = 13.00
     expect(screen.getByText('Artículos(3)').nextSibling).toHaveTextContent('$205.48');
@@ -105,8 +104,8 @@ describe('order summary', () => {
 
   it('draws a card of another brand with the light generic mark in the dark theme', async () => {
     const other = new PaymentCardModel('card-9', '0005', 'diners', 'González', 'María');
-    const { state } = checkout(other);
-    renderSummary(state);
+    checkout(other);
+    renderSummary();
     const brand = () => document.querySelector('.payment-brand img')?.getAttribute('src');
     await waitFor(() => expect(brand()).toMatch(/\/others\.png$/));
     act(() => themeMode.setStored(true));
@@ -115,7 +114,7 @@ describe('order summary', () => {
   });
 
   it('opened without a checkout (a reload) replaces itself with the cart', async () => {
-    renderSummary(createAppState());
+    renderSummary();
     await waitFor(() => expect(navigation.replaced()).toEqual([['/shopcart']]));
     expect(screen.queryByText('Resumen de Orden')).toBeNull();
   });
@@ -123,9 +122,9 @@ describe('order summary', () => {
 
 describe('promotion code', () => {
   it('"Aplicar" with an empty field sends nothing and shows nothing', async () => {
-    const { state } = checkout();
+    checkout();
     const requests = captureBodies('get', '/api/PromoCode');
-    renderSummary(state);
+    renderSummary();
     fireEvent.click(await findButton('Aplicar'));
     await act(() => Promise.resolve());
     expect(requests).toEqual([]);
@@ -133,8 +132,8 @@ describe('promotion code', () => {
   });
 
   it('a refused code shows the server message and keeps the field', async () => {
-    const { state, order } = checkout();
-    renderSummary(state);
+    const { order } = checkout();
+    renderSummary();
     await typeInto('Introduzca el código', 'NAVIDAD2023');
     fireEvent.click(button('Aplicar'));
     await expectToast('error', 'El código de promoción ha vencido.');
@@ -144,8 +143,8 @@ describe('promotion code', () => {
   });
 
   it('a percentage code strikes the total, shows the discount, and "Cancelar" takes it off', async () => {
-    const { state, order, cart } = checkout();
-    renderSummary(state);
+    const { order, cart } = checkout();
+    renderSummary();
     await typeInto('Introduzca el código', 'VERANO15');
     fireEvent.click(button('Aplicar'));
     // 15 % of 218.48 = 32.772 → 32.77; 218.48 − 32.77 = 185.71
@@ -171,8 +170,8 @@ describe('promotion code', () => {
   });
 
   it('a code the shop does not discount (flights only) leaves the section as it was, and is sent', async () => {
-    const { state, order } = checkout();
-    renderSummary(state);
+    const { order } = checkout();
+    renderSummary();
     await typeInto('Introduzca el código', 'VUELOS20');
     fireEvent.click(button('Aplicar'));
     await waitFor(() => expect(order.promoCode).toBe('VUELOS20'));
@@ -182,9 +181,9 @@ describe('promotion code', () => {
   });
 
   it('a double tap on "Aplicar" asks the server once', async () => {
-    const { state } = checkout();
+    checkout();
     const requests = captureBodies('get', '/api/PromoCode');
-    renderSummary(state);
+    renderSummary();
     await typeInto('Introduzca el código', 'REGALO5');
     fireEvent.click(button('Aplicar'));
     fireEvent.click(document.querySelector('ion-button.promo-button') as HTMLElement);
@@ -194,9 +193,9 @@ describe('promotion code', () => {
   });
 
   it('a code applied on an earlier summary opens applied: field empty and disabled, "Cancelar"', async () => {
-    const { state, order } = checkout();
+    const { order } = checkout();
     await order.appleCode('DESCUENTO10');
-    renderSummary(state);
+    renderSummary();
     await screen.findByTestId('discount');
     expect(document.querySelector('ion-button.promo-button')).toHaveTextContent('Cancelar');
     const input = (await field('Introduzca el código')) as HTMLIonInputElement;
@@ -207,22 +206,22 @@ describe('promotion code', () => {
 
 describe('Zelle', () => {
   it('opening sets an empty user name and shows the instructions with the amount to pay', async () => {
-    const { state, order } = checkout(PaymentCardModel.zelle());
+    const { order } = checkout(PaymentCardModel.zelle());
     order.setZelleName('maria.g');
     await order.appleCode('REGALO5');
-    renderSummary(state);
+    renderSummary();
     await waitFor(() => expect(dialogs.open.map((d) => d.kind)).toEqual(['zelle-info']));
     expect(order.zelleName).toBe('');
-    const instructions = renderInApp(dialogs.open[0].render(vi.fn()), state);
+    const instructions = renderInApp(dialogs.open[0].render(vi.fn()));
     expect(instructions.getByTestId('zelle-amount')).toHaveTextContent('$213.48 USD');
     expect(document.querySelector('ion-button.zelle-info-button')).toBeInTheDocument();
     expect(screen.queryByText(/\*\*\*\*/)).toBeNull();
   });
 
   it('refuses a payment without a user name before any request, then sends the typed one', async () => {
-    const { state, order } = checkout(PaymentCardModel.zelle());
+    const { order } = checkout(PaymentCardModel.zelle());
     const bodies = captureBodies('post', '/api/v2/Orders/PerformOrderPayment/');
-    renderSummary(state);
+    renderSummary();
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
     for (const dialog of [...dialogs.open]) dialogs.finished(dialog.id);
 
@@ -247,25 +246,25 @@ describe('Zelle', () => {
   });
 
   it('the info button shows the amount as it is at the tap', async () => {
-    const { state, cart } = checkout(PaymentCardModel.zelle());
-    renderSummary(state);
+    const { cart } = checkout(PaymentCardModel.zelle());
+    renderSummary();
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
     for (const dialog of [...dialogs.open]) dialogs.finished(dialog.id);
     act(() => cart.removeItem(pressureCookerId));
     fireEvent.click(document.querySelector('ion-button.zelle-info-button') as HTMLElement);
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
-    const instructions = renderInApp(dialogs.open[0].render(vi.fn()), state);
+    const instructions = renderInApp(dialogs.open[0].render(vi.fn()));
     expect(instructions.getByTestId('zelle-amount')).toHaveTextContent('$52.50 USD');
   });
 });
 
 describe('"Completar pago"', () => {
   it('a burst of taps places one order; the thank-you dialog closes only by "Aceptar"', async () => {
-    const { state, cart } = checkout();
+    const { cart } = checkout();
     LoginStateService.intance.name = 'María';
     const bodies = captureBodies('post', '/api/v2/Orders/PerformOrderPayment/');
     const before = placedOrders().length;
-    renderSummary(state);
+    renderSummary();
     const pay = await findButton('Completar pago');
     fireEvent.click(pay);
     fireEvent.click(pay);
@@ -292,7 +291,7 @@ describe('"Completar pago"', () => {
     expect(dialog).toMatchObject({ dismissible: false, closeOnBack: false });
     expect(dialogs.back()).toBe(true);
     expect(dialogs.top).toBe(dialog);
-    const thanks = renderInApp(dialog.render(dialog.close), state);
+    const thanks = renderInApp(dialog.render(dialog.close));
     expect(
       thanks.getByText('María, gracias por su compra, la orden ha sido pagada correctamente.'),
     ).toBeInTheDocument();
@@ -304,15 +303,15 @@ describe('"Completar pago"', () => {
   });
 
   it('a Zelle order thanks with the Zelle ending', async () => {
-    const { state, order } = checkout(PaymentCardModel.zelle());
+    const { order } = checkout(PaymentCardModel.zelle());
     LoginStateService.intance.name = 'María';
-    renderSummary(state);
+    renderSummary();
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
     for (const dialog of [...dialogs.open]) dialogs.finished(dialog.id);
     await typeInto('Nombre de usuario Zelle', 'maria.g');
     fireEvent.click(button('Completar pago'));
     await waitFor(() => expect(dialogs.open.map((d) => d.kind)).toEqual(['order-completed']));
-    const thanks = renderInApp(dialogs.open[0].render(vi.fn()), state);
+    const thanks = renderInApp(dialogs.open[0].render(vi.fn()));
     expect(
       thanks.getByText(
         'María, gracias por su compra, la orden se procesará cuando se compruebe el pago Zelle.',
@@ -322,10 +321,10 @@ describe('"Completar pago"', () => {
   });
 
   it('a recipient without its identifier is never sent: "Ha ocurrido un error."', async () => {
-    const { state, order } = checkout();
+    const { order } = checkout();
     await order.setContactDataOrder(recipient, '');
     const bodies = captureBodies('post', '/api/v2/Orders/PerformOrderPayment/');
-    renderSummary(state);
+    renderSummary();
     fireEvent.click(await findButton('Completar pago'));
     await expectToast('error', 'Ha ocurrido un error.');
     expect(bodies).toEqual([]);
@@ -334,10 +333,10 @@ describe('"Completar pago"', () => {
   });
 
   it('a refusal shows its message and the button works again', async () => {
-    const { state, cart } = checkout();
+    const { cart } = checkout();
     cart.addToCart(new ShoppingCartItem('retirado', 'Producto retirado', 1, 10, 0, 0, '', []));
     db.orders.clear();
-    renderSummary(state);
+    renderSummary();
     const pay = await findButton('Completar pago');
     fireEvent.click(pay);
     await expectToast('error', 'La orden incluye un producto que no existe.');
@@ -349,9 +348,9 @@ describe('"Completar pago"', () => {
   });
 
   it('an expired login closes the summary and opens the login page', async () => {
-    const { state } = checkout();
+    checkout();
     expireTokens();
-    renderSummary(state);
+    renderSummary();
     fireEvent.click(await findButton('Completar pago'));
     await expectToast('error', 'Su sesión ha expirado.');
     expect(navigation.pop).toHaveBeenCalled();
@@ -361,18 +360,18 @@ describe('"Completar pago"', () => {
 
 describe('leaving', () => {
   it('the back action cancels the code; "Cancelar" goes back to the cart and keeps it', async () => {
-    const { state, order } = checkout();
+    const { order } = checkout();
     await order.appleCode('DESCUENTO10');
     const { nav } = await import('../../../navigation/navigator');
     const popUntil = vi.spyOn(nav, 'popUntil').mockResolvedValue(undefined);
-    const first = renderSummary(state);
+    const first = renderSummary();
     await screen.findByTestId('discount');
     fireEvent.click(button('Cancelar', document.querySelector('.summary-buttons') as HTMLElement));
     await waitFor(() => expect(popUntil.mock.calls.map(([route]) => route.name)).toEqual(['/shopcart']));
     expect(order.promoCode).toBe('DESCUENTO10');
     first.unmount();
 
-    const second = renderSummary(state);
+    const second = renderSummary();
     await screen.findByTestId('discount');
     second.systemBack();
     second.unmount();
@@ -380,8 +379,8 @@ describe('leaving', () => {
   });
 
   it('a code whose reply comes after the summary closed is not kept', async () => {
-    const { state, order } = checkout();
-    const view = renderSummary(state);
+    const { order } = checkout();
+    const view = renderSummary();
     const held = holdReplies('get', '/api/PromoCode');
     const applying = vi.spyOn(order, 'appleCode');
     await typeInto('Introduzca el código', 'DESCUENTO10');
@@ -396,8 +395,8 @@ describe('leaving', () => {
   });
 
   it('paid after the customer went back: the thanks come over the page on top, "Aceptar" ends on the first page', async () => {
-    const { state, cart } = checkout();
-    const view = renderSummary(state);
+    const { cart } = checkout();
+    const view = renderSummary();
     const held = holdReplies('post', '/api/v2/Orders/PerformOrderPayment/');
     fireEvent.click(await findButton('Completar pago'));
     await waitFor(() => expect(held.requests).toHaveLength(1));
@@ -407,7 +406,7 @@ describe('leaving', () => {
     held.release(0);
     await waitFor(() => expect(dialogs.open.map((d) => d.kind)).toEqual(['order-completed']));
     const dialog = dialogs.open[0];
-    const thanks = renderInApp(dialog.render(dialog.close), state);
+    const thanks = renderInApp(dialog.render(dialog.close));
     fireEvent.click(button('Aceptar', thanks.container));
     expect(cart.items).toEqual([]);
     act(() => dialogs.finished(dialog.id));

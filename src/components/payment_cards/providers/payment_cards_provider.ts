@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { cardImages, genericCardImage, rgba } from '../../../services/payment_card/card_type_service';
 import { PaymentCardService } from '../../../services/payment_card/payment_card_service';
@@ -51,7 +52,7 @@ export class PaymentCardsProvider {
   cardFaces: CardFace[] | undefined = undefined;
   cards: PaymentCardModel[] | undefined = undefined;
 
-  constructor(private readonly service: PaymentCardService = new PaymentCardService()) {
+  constructor(private readonly service: PaymentCardService = locator.get(PaymentCardService)) {
     makeObservable<this, 'service'>(this, {
       cardFaces: observableRef,
       cards: observableRef,

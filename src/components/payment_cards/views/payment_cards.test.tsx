@@ -12,8 +12,6 @@ import {
   spyNavigation,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import type { AppState } from '../../../app/app_state';
-import { createAppState } from '../../../app/providers';
 import { PaymentCardModel } from '../../../models/payment_card_model';
 import { locator } from '../../../services/locator';
 import { dialogs, ShownDialog } from '../../common/dialogs';
@@ -41,16 +39,16 @@ beforeEach(() => {
   if (account) account.paymentCards = [stored()];
 });
 
-function renderPage(args: { isSelecting: boolean; route: string }, state: AppState = createAppState()) {
-  const view = renderOnPage(paymentCardsRoute, <Body {...args} />, state, args);
+function renderPage(args: { isSelecting: boolean; route: string }, state = locator) {
+  const view = renderOnPage(paymentCardsRoute, <Body {...args} />, args);
   return { ...view, cards: state.get(PaymentCardsProvider), order: state.get(OrderProvider) };
 }
 
 /** Renders the dialog on top, as the dialog host does. */
-function renderTopDialog(state: AppState) {
+function renderTopDialog() {
   const top = dialogs.top;
   if (!top) throw new Error('Ningún diálogo abierto');
-  return renderInApp(<ShownDialog.Provider value={top}>{top.render(top.close)}</ShownDialog.Provider>, state);
+  return renderInApp(<ShownDialog.Provider value={top}>{top.render(top.close)}</ShownDialog.Provider>);
 }
 
 const tapCard = async () => fireEvent.click(await screen.findByRole('button', { name: /Tarjeta \*\*\*\*/ }));
@@ -93,7 +91,7 @@ describe('payment cards page', () => {
   });
 
   it('"Añadir": nothing before the first load, the add-card page with no card, the one-card toast with one', async () => {
-    const state = createAppState();
+    const state = locator;
     const cards = state.get(PaymentCardsProvider);
     const { nav } = await import('../../../navigation/navigator');
     const { PageNavigator } = await import('../../../navigation/navigator');
@@ -118,9 +116,9 @@ describe('payment cards page', () => {
 describe('deleting the card', () => {
   it('shows the message of the deletion, or the default one, and then the empty view', async () => {
     answer('delete', '/api/v1/PaymentCards/card-1', { success: true });
-    const { state } = renderPage({ isSelecting: false, route: '' });
+    renderPage({ isSelecting: false, route: '' });
     await tapCard();
-    renderTopDialog(state);
+    renderTopDialog();
     expect(screen.getByText('¿Desea eliminar la trajeta de pago ****4242?')).toBeInTheDocument();
     // The fixed reply deleted nothing on the stand-in: the reload that follows finds no card.
     const account = db.accounts.get(demoPhone);
@@ -132,9 +130,9 @@ describe('deleting the card', () => {
   });
 
   it('takes no second press once the card is deleted, while the dialog goes', async () => {
-    const { state } = renderPage({ isSelecting: false, route: '' });
+    renderPage({ isSelecting: false, route: '' });
     await tapCard();
-    renderTopDialog(state);
+    renderTopDialog();
     const requests = recordRequests();
     fireEvent.click(screen.getByText('Eliminar'));
     await expectToast('success', 'La tarjeta ha sido eliminada.');
@@ -149,9 +147,9 @@ describe('deleting the card', () => {
 
   it('keeps the dialog open with the button usable after a refusal', async () => {
     answer('delete', '/api/v1/PaymentCards/card-1', { success: false, errorMessage: 'No se puede.' }, 400);
-    const { state } = renderPage({ isSelecting: false, route: '' });
+    renderPage({ isSelecting: false, route: '' });
     await tapCard();
-    renderTopDialog(state);
+    renderTopDialog();
     const requests = recordRequests();
     fireEvent.click(screen.getByText('Eliminar'));
     await expectToast('error', 'No se puede.');
@@ -164,9 +162,9 @@ describe('deleting the card', () => {
   });
 
   it('on an expired login closes the dialog and opens the login page over the cards page', async () => {
-    const { state } = renderPage({ isSelecting: false, route: '' });
+    renderPage({ isSelecting: false, route: '' });
     await tapCard();
-    renderTopDialog(state);
+    renderTopDialog();
     expireTokens();
     fireEvent.click(screen.getByText('Eliminar'));
     await expectToast('error', 'Su sesión ha expirado.');
@@ -178,10 +176,10 @@ describe('deleting the card', () => {
 
 describe('paying with the card', () => {
   it('"Pagar" hands the card to the checkout and the booking and opens the caller\'s route', async () => {
-    const { state, order } = renderPage({ isSelecting: true, route: '/userprofile' });
+    const { order } = renderPage({ isSelecting: true, route: '/userprofile' });
     expect(await screen.findByText('Seleccione tarjeta')).toBeInTheDocument();
     await tapCard();
-    renderTopDialog(state);
+    renderTopDialog();
     expect(screen.getByText('¿Qué desea hacer?')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Pagar'));
     expect(order.paymentCardData?.id).toBe('card-1');
@@ -190,9 +188,9 @@ describe('paying with the card', () => {
   });
 
   it('"Pagar" on the booking road hands the card over and opens the booking summary', async () => {
-    const { state, order } = renderPage({ isSelecting: true, route: 'FlightSummaryView' });
+    const { order } = renderPage({ isSelecting: true, route: 'FlightSummaryView' });
     await tapCard();
-    renderTopDialog(state);
+    renderTopDialog();
     fireEvent.click(screen.getByText('Pagar'));
     expect(order.paymentCardData?.id).toBe('card-1');
     expect(locator.get(FlightOrderSummaryService).paymentCardData?.id).toBe('card-1');
@@ -200,9 +198,9 @@ describe('paying with the card', () => {
   });
 
   it('"Cancelar" hands nothing over; "Eliminar" goes on to the delete dialog', async () => {
-    const { state, order } = renderPage({ isSelecting: true, route: '/userprofile' });
+    const { order } = renderPage({ isSelecting: true, route: '/userprofile' });
     await tapCard();
-    const first = renderTopDialog(state);
+    const first = renderTopDialog();
     fireEvent.click(screen.getByText('Cancelar'));
     expect(order.paymentCardData).toBeUndefined();
     expect(locator.get(FlightOrderSummaryService).paymentCardData).toBeUndefined();
@@ -210,11 +208,11 @@ describe('paying with the card', () => {
     dialogs.finished(dialogs.open[0].id);
 
     await tapCard();
-    const second = renderTopDialog(state);
+    const second = renderTopDialog();
     fireEvent.click(screen.getByText('Eliminar'));
     second.unmount();
     dialogs.finished(dialogs.open[0].id);
-    renderTopDialog(state);
+    renderTopDialog();
     expect(screen.getByText('¿Desea eliminar la trajeta de pago ****4242?')).toBeInTheDocument();
     expect(navigation.push).not.toHaveBeenCalled();
   });
@@ -222,9 +220,9 @@ describe('paying with the card', () => {
   it('a listed card with the Zelle id opens the delete dialog even when selecting', async () => {
     const account = db.accounts.get(demoPhone);
     if (account) account.paymentCards = [{ ...stored('zelle'), type: 'zelle' }];
-    const { state } = renderPage({ isSelecting: true, route: '/userprofile' });
+    renderPage({ isSelecting: true, route: '/userprofile' });
     fireEvent.click(await screen.findByRole('button', { name: 'Zelle' }));
-    renderTopDialog(state);
+    renderTopDialog();
     expect(screen.getByRole('heading', { name: /¿Desea eliminar la trajeta de pago/ })).toBeInTheDocument();
     expect(PaymentCardModel.zelleId).toBe('zelle');
   });

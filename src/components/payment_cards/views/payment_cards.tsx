@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useAppState } from '../../../app/app_state';
 import type { PaymentCardModel } from '../../../models/payment_card_model';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import type { PageNavigator } from '../../../navigation/navigator';
+import { useAppState } from '../../../state/app_state';
 import { addCardRoute } from '../../add_payment_card/views/add_card_route';
 import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { type CloseDialog, openDialog } from '../../common/dialogs';

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { eachCaseLoggedIn } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { type AnyRoute, nav } from '../../../navigation/navigator';
 import { locator } from '../../../services/locator';
 import { themeMode } from '../../../theme/theme_mode';
@@ -15,8 +14,8 @@ import { selectPaymentMethodRoute } from './select_payment_method_route';
 const navigation = eachCaseLoggedIn();
 
 function renderPage(route: string) {
-  const state = createAppState();
-  const view = renderOnPage(selectPaymentMethodRoute, <Body route={route} />, state);
+  const state = locator;
+  const view = renderOnPage(selectPaymentMethodRoute, <Body route={route} />);
   return { ...view, order: state.get(OrderProvider) };
 }
 

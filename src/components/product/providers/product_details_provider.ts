@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { ReplyShapeError } from '../../../exceptions/request_exception';
 import type { FeaturedProduct } from '../../../models/featured_product';
 import type { ProductDetails } from '../../../models/product_details';
+import { ReplyShapeError } from '../../../models/reply_errors';
+import { locator } from '../../../services/locator';
 import { ProductsService } from '../../../services/products/products_service';
 
 /** The state of one product page: the product and its related products. */
@@ -9,7 +10,7 @@ export class ProductDetailsProvider {
   details: ProductDetails | undefined = undefined;
   private related: readonly FeaturedProduct[] = [];
 
-  constructor(private readonly service: ProductsService = new ProductsService()) {
+  constructor(private readonly service: ProductsService = locator.get(ProductsService)) {
     makeAutoObservable<this, 'related' | 'service'>(this, {
       details: observableRef,
       related: observableRef,

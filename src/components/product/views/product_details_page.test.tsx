@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { familyComboId } from '../../../../standin/shop/ids';
 import { answer, clearOverlays, consoleOutput, expectToast, recordRequests } from '../../../../test/helpers';
 import { OpenDialogs, renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
+import { locator } from '../../../services/locator';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
 import { ProductDetailsProvider } from '../providers/product_details_provider';
 import { DetailsBody } from './product_details_page';
 import { productRoute } from './product_route';
 
 function renderProduct(productId: string | undefined) {
-  const state = createAppState();
+  const state = locator;
   const product = new ProductDetailsProvider();
   const args = productId === undefined ? { imageUrl: '', name: '' } : { productId, imageUrl: '', name: '' };
   renderOnPage(
@@ -19,7 +19,6 @@ function renderProduct(productId: string | undefined) {
       <DetailsBody state={product} />
       <OpenDialogs />
     </>,
-    state,
     args,
   );
   return { cart: state.get(ShoppingCartProvider), product };

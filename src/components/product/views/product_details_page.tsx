@@ -3,10 +3,10 @@ import { addOutline, cartOutline, chevronBackOutline, removeOutline } from 'ioni
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useAppState } from '../../../app/app_state';
 import { defaultErrorMessage } from '../../../exceptions/request_exception';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { nav } from '../../../navigation/navigator';
+import { useAppState } from '../../../state/app_state';
 import { openDialog } from '../../common/dialogs';
 import { LoadView } from '../../common/load_view';
 import { PageElement } from '../../common/page_element';

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { FormControl, FormGroup } from '../../../forms/forms';
 import type { ProductListItem } from '../../../models/product_list_item';
 import { SortType } from '../../../models/sort_type';
+import { locator } from '../../../services/locator';
 import { ProductsService } from '../../../services/products/products_service';
 import { type RangePrice, suggestPriceRanges } from '../models/range_price';
 
@@ -38,7 +39,7 @@ export class ProductsProvider {
   // Only the newest query may store its list: a late reply of an earlier one is dropped.
   private latestQuery = 0;
 
-  constructor(private readonly service: ProductsService = new ProductsService()) {
+  constructor(private readonly service: ProductsService = locator.get(ProductsService)) {
     makeObservable<this, 'products' | 'priceRanges'>(this, {
       products: observableRef,
       priceRanges: observableRef,

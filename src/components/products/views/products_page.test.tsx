@@ -17,7 +17,7 @@ describe('shop pages opened without their argument', () => {
     { name: 'the catalogue', route: catalogRoute, view: <CatalogItems /> },
   ])('$name offers the retry and asks the server nothing', async ({ route, view }) => {
     const requests = recordRequests();
-    renderOnPage(route, view, undefined, {});
+    renderOnPage(route, view, {});
     expect(await screen.findByText('Opss! Ha ocurrido un error!')).toBeInTheDocument();
     expect(screen.getByText('Reintentar')).toBeInTheDocument();
     await waitFor(() => expect(apiCalls(requests.list)).toEqual([]));
@@ -29,7 +29,7 @@ describe('shop pages opened without their argument', () => {
 describe('product list page', () => {
   it('shows the empty text, without a toast or the retry, when the list query fails', async () => {
     answer('post', '/api/v1/Products/catalogs', { success: false, errorMessage: 'Fuera de servicio.' }, 500);
-    renderOnPage(productsRoute, <ProductList />, undefined, { catalogId: combosCatalogId });
+    renderOnPage(productsRoute, <ProductList />, { catalogId: combosCatalogId });
     expect(await screen.findByText('No hay elementos para mostar')).toBeInTheDocument();
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(toasts.current).toBeUndefined();

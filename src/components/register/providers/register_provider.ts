@@ -1,5 +1,6 @@
 import { UnconfirmedPhoneException } from '../../../exceptions/unconfirmed_phone_exception';
 import { FormControl, FormGroup, mustMatch, Validators } from '../../../forms/forms';
+import { locator } from '../../../services/locator';
 import { LoginService } from '../../../services/login/login_service';
 import { RegisterService } from '../../../services/login/register_service';
 import { LoginStateService } from '../../../services/login_state_service';
@@ -24,8 +25,8 @@ export class RegisterProvider {
   readonly registerForm: RegisterForm = createRegisterForm();
 
   constructor(
-    private readonly registerService: RegisterService = new RegisterService(),
-    private readonly loginService: LoginService = new LoginService(),
+    private readonly registerService: RegisterService = locator.get(RegisterService),
+    private readonly loginService: LoginService = locator.get(LoginService),
   ) {}
 
   /** Stores the login when the phone is already confirmed; otherwise throws UnconfirmedPhoneException. */

@@ -116,7 +116,7 @@ describe('registration', () => {
       http.post(`${settings.apiBaseUrl}/api/v1/Register/resend_phone_code/`, () => expiredLoginReply()),
     );
     const close = vi.fn();
-    renderOpenDialog(state, close);
+    renderOpenDialog(close);
     press('Reenviar código');
     await expectToast('error', 'Su sesión ha expirado.');
     expect(close).toHaveBeenCalled();
@@ -124,11 +124,11 @@ describe('registration', () => {
   });
 
   it('the confirmation stores the phone typed in the form', async () => {
-    const { container, state } = renderInApp(<RegisterBody />);
+    const { container } = renderInApp(<RegisterBody />);
     await fillValid(container);
     press('Registrar');
     await waitFor(() => expect(dialogs.open).toHaveLength(1));
-    const dialog = renderOpenDialog(state);
+    const dialog = renderOpenDialog();
     await typeInto('Código', '123456', dialog.container);
     press('Confirmar');
     await expectToast('success', 'Su teléfono ha sido confirmado.');

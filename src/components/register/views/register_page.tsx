@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { UnconfirmedPhoneException } from '../../../exceptions/unconfirmed_phone_exception';
 import { FormTextField } from '../../../forms/form_text_field';
 import { useOnBack, usePageNav } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { type Action, useAction } from '../../common/action_runner';
 import { LoadingButton } from '../../common/loading_button';
 import { PageTemplate } from '../../common/page_template';

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loginAs, spyNavigation } from '../../../../test/helpers';
 import { OpenDialogs, renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { ProductProvince } from '../../../models/product_province';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { ShoppingCartItem } from '../../common/shopping_cart/shopping_cart_item';
 import { ShoppingCartProvider } from '../../common/shopping_cart/shopping_cart_provider';
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 function renderCart(...lines: ShoppingCartItem[]) {
-  const state = createAppState();
+  const state = locator;
   const cart = state.get(ShoppingCartProvider);
   for (const item of lines) cart.addToCart(item);
   renderOnPage(
@@ -32,7 +32,6 @@ function renderCart(...lines: ShoppingCartItem[]) {
       <CartBody />
       <OpenDialogs />
     </>,
-    state,
   );
   return { cart, orders: state.get(OrderProvider) };
 }

@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, type FormValue, mustMatch, Validators } from '../../../forms/forms';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { ChangePasswordService } from '../../../services/profile/change_password_service';
 
@@ -20,7 +21,7 @@ export class ChangePasswordProvider {
     mustMatch('newPassword', 'newPasswordConfirm'),
   ]);
 
-  constructor(private readonly service: ChangePasswordService = new ChangePasswordService()) {
+  constructor(private readonly service: ChangePasswordService = locator.get(ChangePasswordService)) {
     // Typed passwords must not outlive the login they were typed for.
     LoginStateService.intance.onLogout(() => this.passwordForm.reset());
   }

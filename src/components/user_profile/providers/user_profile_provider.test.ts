@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../../standin/node';
 import { answer, captureBodies, demoAccount, loginAs } from '../../../../test/helpers';
 import { settings } from '../../../config';
-import { ReplyShapeError, RequestExceptions } from '../../../exceptions/request_exception';
+import { RequestExceptions } from '../../../exceptions/request_exception';
+import { ReplyShapeError } from '../../../models/reply_errors';
 import { countryByCode } from '../../common/countries';
 import { UserProfileProvider } from './user_profile_provider';
 

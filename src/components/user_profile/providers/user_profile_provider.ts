@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { FormControl, FormGroup, type FormValue } from '../../../forms/forms';
 import { AccountData, AccountDataAddress } from '../../../models/account_response';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { ProfileService } from '../../../services/profile/profile_service';
 import { type Country, defaultCountryCode, shownCountry, storedCountry } from '../../common/countries';
@@ -35,7 +36,7 @@ export class UserProfileProvider {
   /** The edit page's country; read by the save. */
   countryCode: Country | undefined = undefined;
 
-  constructor(private readonly service: ProfileService = new ProfileService()) {
+  constructor(private readonly service: ProfileService = locator.get(ProfileService)) {
     makeObservable<this, 'service'>(this, {
       account: observableRef,
       countryCode: observableRef,

@@ -14,7 +14,7 @@ import {
   spyNavigation,
   typeInto,
 } from '../../../../test/helpers';
-import { createAppState } from '../../../app/providers';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
@@ -29,9 +29,9 @@ beforeEach(() => {
   forbidInConsole('nueva-clave-7');
 });
 
-function open(state = createAppState()) {
+function open(state = locator) {
   const close = vi.fn();
-  const { unmount } = renderInApp(<ChangePasswordDialog close={close} />, state);
+  const { unmount } = renderInApp(<ChangePasswordDialog close={close} />);
   return { close, unmount, provider: state.get(ChangePasswordProvider) };
 }
 
@@ -178,7 +178,7 @@ describe('closing', () => {
   });
 
   it('the back action closes it and the next opening shows what was typed', async () => {
-    const state = createAppState();
+    const state = locator;
     const first = open(state);
     await typeInto(old, 'secreto1');
     // The dialog host closes it on back, a tap outside does not.

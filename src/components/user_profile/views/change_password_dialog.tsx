@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
+import { useAppState } from '../../../state/app_state';
 import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { DialogCancelButton, openDialog } from '../../common/dialogs';
 import { LoadingButton } from '../../common/loading_button';

@@ -13,8 +13,8 @@ import {
   typeInto,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
 import { settings } from '../../../config';
+import { locator } from '../../../services/locator';
 import { toasts } from '../../common/toasts/toasts';
 import { UserProfileProvider } from '../providers/user_profile_provider';
 import { Body } from './edit_profile';
@@ -23,8 +23,8 @@ import { editProfileRoute } from './edit_profile_route';
 const navigation = eachCaseLoggedIn();
 
 async function renderPage() {
-  const state = createAppState();
-  renderOnPage(editProfileRoute, <Body />, state);
+  const state = locator;
+  renderOnPage(editProfileRoute, <Body />);
   await screen.findByText('Datos personales');
   return state.get(UserProfileProvider);
 }

@@ -1,8 +1,8 @@
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useAppState } from '../../../app/app_state';
 import { FormTextField } from '../../../forms/form_text_field';
 import { usePageNav } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { defaultSuccessMessage, useAction } from '../../common/action_runner';
 import { CountryPicker, favoriteCountryCodes } from '../../common/country_picker';
 import { logFailure } from '../../common/handle_error';

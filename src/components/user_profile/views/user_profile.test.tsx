@@ -12,7 +12,7 @@ import {
   runToEnd,
 } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
-import { createAppState } from '../../../app/providers';
+import { locator } from '../../../services/locator';
 import { LoginStateService } from '../../../services/login_state_service';
 import { dialogs } from '../../common/dialogs';
 import { toasts } from '../../common/toasts/toasts';
@@ -29,8 +29,8 @@ function tile(label: string): string | null {
   return tiles[0].parentElement?.querySelector('.trevilo-tile-value')?.textContent ?? null;
 }
 
-function renderPage(state = createAppState()) {
-  const view = renderOnPage(userProfileRoute, <Body />, state);
+function renderPage(state = locator) {
+  const view = renderOnPage(userProfileRoute, <Body />);
   return { ...view, profile: state.get(UserProfileProvider) };
 }
 

@@ -1,6 +1,6 @@
-import { useAppState } from '../../../app/app_state';
 import { defaultErrorMessage } from '../../../exceptions/request_exception';
 import { usePageNav } from '../../../navigation/nav_bridge';
+import { useAppState } from '../../../state/app_state';
 import { logFailure } from '../../common/handle_error';
 import { LoadView } from '../../common/load_view';
 import { PageTemplate } from '../../common/page_template';

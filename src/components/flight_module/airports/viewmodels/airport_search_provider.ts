@@ -22,7 +22,7 @@ export class AirportSearchProvider {
   private disposed = false;
 
   constructor(
-    private readonly service: AirportsService = new AirportsService(),
+    private readonly service: AirportsService = locator.get(AirportsService),
     private readonly filter: FlightFilterService = locator.get(FlightFilterService),
   ) {
     makeAutoObservable<

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { expectToast, field, messageUnder, spyNavigation, typeInto } from '../../../../../test/helpers';
 import { renderOnPage } from '../../../../../test/pages';
-import { createAppState } from '../../../../app/providers';
 import { locator } from '../../../../services/locator';
 import { dialogs } from '../../../common/dialogs';
 import { FlightFilterService } from '../../services/flight_filter_service';
@@ -20,7 +19,7 @@ beforeEach(() => {
 const filter = () => locator.get(FlightFilterService);
 
 async function openForm(index: number) {
-  renderOnPage(passengerFormRoute, <PassengerForm />, createAppState(), { index });
+  renderOnPage(passengerFormRoute, <PassengerForm />, { index });
   return field('Nombre');
 }
 
@@ -65,7 +64,7 @@ describe('the passenger form page', () => {
 
   it('shows "Ha ocurrido un error." for a position without a passenger page', async () => {
     filter().setPassengers(1, 0, 0);
-    renderOnPage(passengerFormRoute, <PassengerForm />, createAppState(), { index: 3 });
+    renderOnPage(passengerFormRoute, <PassengerForm />, { index: 3 });
     expect(await screen.findByText('Ha ocurrido un error.')).toBeInTheDocument();
   });
 

@@ -3,8 +3,8 @@ import { createContext, useContext } from 'react';
 import { FormDateField } from '../../../../forms/form_date_field';
 import { FormSelect } from '../../../../forms/form_select';
 import { FormTextField } from '../../../../forms/form_text_field';
+import { FormattedDateTimeValueAccessor } from '../../../../forms/formatted_date_time_value_accessor';
 import { showCustomDatePicker } from '../../../common/date_picker';
-import { FormattedDateTimeValueAccessor } from '../../../common/formatted_date_time_value_accessor';
 import type { DayBounds } from '../../models/date_bounds';
 import { genders, type PassengerFormViewModel } from '../viewmodels/passenger_form_viewmodel';
 

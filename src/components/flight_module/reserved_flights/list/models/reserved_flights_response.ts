@@ -1,6 +1,6 @@
-import { ReplyShapeError } from '../../../../../exceptions/request_exception';
 import { type ListResponse, listReply } from '../../../../../models/generic_response';
 import { type JsonObject, optString, reqString } from '../../../../../models/json';
+import { ReplyShapeError } from '../../../../../models/reply_errors';
 import { WallClock } from '../../../models/wall_clock';
 
 /** A required date-time: a missing one, or one that does not parse, makes the reply unreadable. */
