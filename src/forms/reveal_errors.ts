@@ -1,22 +1,21 @@
 import { useCallback } from 'react';
-import type { FormControl, FormValue } from './forms';
+
+/** All this module needs of a form control: it imports nothing back from the forms module that calls it. */
+type Shown = { readonly valid: boolean };
 
 // The elements that show each control: a submit that reveals the messages brings the first of
 // them in error into view, whatever form it is in.
-const shownIn = new WeakMap<FormControl<FormValue>, Set<HTMLElement>>();
+const shownIn = new WeakMap<Shown, Set<HTMLElement>>();
 
 /** A ref for the element of a field that shows `control`. */
-export function useFieldElement<T extends FormValue>(
-  control: FormControl<T>,
-): (el: HTMLElement | null) => void {
+export function useFieldElement(control: Shown): (el: HTMLElement | null) => void {
   return useCallback(
     (el: HTMLElement | null) => {
       if (!el) return;
-      const key = control as FormControl<FormValue>;
-      let elements = shownIn.get(key);
+      let elements = shownIn.get(control);
       if (!elements) {
         elements = new Set();
-        shownIn.set(key, elements);
+        shownIn.set(control, elements);
       }
       elements.add(el);
       return () => {
@@ -42,7 +41,7 @@ function inView(el: HTMLElement): boolean {
  * view when it is not: a submit whose first error lies off screen would otherwise seem to do
  * nothing. Fields of pages under the top one are left alone.
  */
-export function revealFirstError(controls: readonly FormControl<FormValue>[]): void {
+export function revealFirstError(controls: readonly Shown[]): void {
   if (typeof window === 'undefined') return;
   requestAnimationFrame(() => {
     const first = controls
