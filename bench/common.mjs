@@ -129,6 +129,30 @@ export function printMedians(rows, names, baseRuns, appRuns) {
   }
 }
 
+/**
+ * Prints one line per goal, met or MISSED, from the medians. A goal is `{ label, key, ratio }`:
+ * the app's figure at most `ratio` times the yardstick's; or `{ label, key, below, unit }`: the
+ * app's figure under `below` (in `unit`, ms by default).
+ */
+export function printGoals(goals, baseRuns, appRuns, yardstick = 'the yardstick') {
+  const shown = (v) => (v === undefined ? '-' : v.toFixed(0));
+  for (const goal of goals) {
+    const app = median(appRuns.map((r) => r[goal.key]));
+    let met;
+    let terms;
+    if (goal.ratio !== undefined) {
+      const base = median(baseRuns.map((r) => r[goal.key]));
+      met = app !== undefined && base !== undefined && app <= goal.ratio * base;
+      terms = `within ${goal.ratio}x of ${yardstick} (${shown(app)} ms against ${shown(base)} ms)`;
+    } else {
+      const unit = goal.unit ?? 'ms';
+      met = app !== undefined && app < goal.below;
+      terms = `under ${goal.below} ${unit} (${shown(app)} ${unit})`;
+    }
+    console.log(`goal  ${(met ? 'met' : 'MISSED').padEnd(6)}  ${goal.label}: ${terms}`);
+  }
+}
+
 // The list measurements. The functions below run in the page (page.evaluate, addInitScript).
 
 /** Before the page's scripts: every long task from the start. */
