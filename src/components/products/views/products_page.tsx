@@ -48,20 +48,21 @@ const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTML
       }),
     [pageNav],
   );
-  const list = products.productList;
-  if (list.length === 0) return <p className="products-empty">{emptyProductsText}</p>;
+  // A row builds its product when it first shows: the others stay as the reply gave them.
+  const items = products.items;
+  if (items.length === 0) return <p className="products-empty">{emptyProductsText}</p>;
   if (!scroller) return null;
   return (
     <Virtuoso
       customScrollParent={scroller}
-      data={list}
+      totalCount={items.length}
       // Enough rows for the first screen before the list has measured itself.
-      initialItemCount={Math.min(list.length, 8)}
+      initialItemCount={Math.min(items.length, 8)}
       defaultItemHeight={136}
       scrollSeekConfiguration={flingPlaceholders}
       components={listParts}
-      computeItemKey={(index, item) => item.id ?? `row-${index}`}
-      itemContent={(_index, item) => <ProductItemCell2 item={item} onOpen={open} />}
+      computeItemKey={(index) => items.at(index).id ?? `row-${index}`}
+      itemContent={(index) => <ProductItemCell2 item={items.at(index)} onOpen={open} />}
     />
   );
 });
