@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { type ScrollSeekPlaceholderProps, Virtuoso } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import { useAppState } from '../../../app/app_state';
 import type { ProductListItem } from '../../../models/product_list_item';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { useAction } from '../../common/action_runner';
 import { useContentScroller } from '../../common/content_scroller';
-import { flingPlaceholders } from '../../common/fling';
+import { flingItem, useFling } from '../../common/fling';
 import { LoadView } from '../../common/load_view';
 import { PageFixed, PageTemplate } from '../../common/page_template';
 import { GenericLoading } from '../../common/status_views';
@@ -21,7 +21,7 @@ import '../../common/shopping_cart/shop.css';
 
 export const emptyProductsText = 'No hay elementos para mostar';
 
-function RowPlaceholder({ height }: ScrollSeekPlaceholderProps) {
+function RowPlaceholder({ height }: { height: number }) {
   return (
     <div className="product-row-placeholder" style={{ height }} aria-hidden="true">
       <div className="product-row-picture" />
@@ -33,7 +33,7 @@ function RowPlaceholder({ height }: ScrollSeekPlaceholderProps) {
   );
 }
 
-const listParts = { ScrollSeekPlaceholder: RowPlaceholder };
+const listParts = { Item: flingItem(RowPlaceholder) };
 
 /** The rows, virtualized in the page's own scroller; only this list follows the product list. */
 const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTMLElement | null }) {
@@ -48,6 +48,7 @@ const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTML
       }),
     [pageNav],
   );
+  const fling = useFling(scroller);
   // A row builds its product when it first shows: the others stay as the reply gave them.
   const items = products.items;
   if (items.length === 0) return <p className="products-empty">{emptyProductsText}</p>;
@@ -59,8 +60,8 @@ const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTML
       // Enough rows for the first screen before the list has measured itself.
       initialItemCount={Math.min(items.length, 8)}
       defaultItemHeight={136}
-      scrollSeekConfiguration={flingPlaceholders}
       components={listParts}
+      context={fling}
       computeItemKey={(index) => items.at(index).id ?? `row-${index}`}
       itemContent={(index) => <ProductItemCell2 item={items.at(index)} onOpen={open} />}
     />
