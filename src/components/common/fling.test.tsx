@@ -11,7 +11,6 @@ function scroller() {
   return el;
 }
 
-let now = 0;
 const seen: { state?: FlingState } = {};
 
 function Probe({ el }: { el: HTMLElement }) {
@@ -23,7 +22,6 @@ function Probe({ el }: { el: HTMLElement }) {
 function stepTo(el: HTMLElement, top: number, ms: number) {
   act(() => {
     vi.advanceTimersByTime(ms);
-    now += ms;
     el.scrollTop = top;
     el.dispatchEvent(new Event('scroll'));
   });
@@ -31,13 +29,11 @@ function stepTo(el: HTMLElement, top: number, ms: number) {
 
 describe('a fling of a list', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    // The clock of the steps too: performance.now moves with the timers.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('is known from a step of a whole screen, before the list draws that step', () => {

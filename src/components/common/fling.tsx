@@ -31,8 +31,24 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
     if (!scroller) return;
     let top = scroller.scrollTop;
     let at = performance.now();
+    // Read here and on resizes, not on every step: a read there could force a layout.
+    let screen = scroller.clientHeight;
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            screen = scroller.clientHeight;
+          });
+    resizes?.observe(scroller);
+    // One timer for the calm, put off while quick steps come rather than set again for each.
+    let lastQuick = 0;
     let calm: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
+      const left = lastQuick + calmMs - performance.now();
+      if (left > 0) {
+        calm = setTimeout(settle, left);
+        return;
+      }
       calm = undefined;
       setState({ flinging: false });
     };
@@ -42,18 +58,19 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
       const speed = step / Math.max(now - at, 1);
       top = scroller.scrollTop;
       at = now;
-      const fast = step > 0 && (step >= scroller.clientHeight || speed > flingPxPerMs);
+      const fast = step > 0 && (step >= screen || speed > flingPxPerMs);
       const state = current.current;
       if (fast) state.flinging = true;
       if (state.flinging && (fast || speed > slowPxPerMs)) {
-        clearTimeout(calm);
-        calm = setTimeout(settle, calmMs);
+        lastQuick = now;
+        calm ??= setTimeout(settle, calmMs);
       }
     };
     // Capturing, so that it runs before the list's listener on the same element.
     scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll, { capture: true });
+      resizes?.disconnect();
       clearTimeout(calm);
     };
   }, [scroller]);
