@@ -152,6 +152,36 @@ export function printGoals(checks) {
   return checks.every(([, met]) => met);
 }
 
+/** A goal on a median: `value` under `below` (in `unit`, ms by default). Answers `[what, met]`. */
+export function belowGoal({ what, value, below, unit = 'ms' }) {
+  const figure = value === undefined ? 'not measured' : `${value.toFixed(0)} ${unit}`;
+  return [`${what} under ${below} ${unit} (${figure})`, value !== undefined && value < below];
+}
+
+/**
+ * The goals of a list bench from its runs: `{ label, key, ratio }` (the app's median at most
+ * `ratio` times the yardstick's) or `{ label, key, below, unit }`, as `[what, met]` checks.
+ */
+export function medianGoals(goals, baseRuns, appRuns, yardstick) {
+  const medianOf = (runs, key) => median(runs.map((r) => r[key]));
+  return goals.map((goal) =>
+    goal.ratio !== undefined
+      ? ratioGoal({
+          what: goal.label,
+          value: medianOf(appRuns, goal.key),
+          base: medianOf(baseRuns, goal.key),
+          ratio: goal.ratio,
+          yardstick,
+        })
+      : belowGoal({
+          what: goal.label,
+          value: medianOf(appRuns, goal.key),
+          below: goal.below,
+          unit: goal.unit,
+        }),
+  );
+}
+
 // The list measurements. The functions below run in the page (page.evaluate, addInitScript).
 
 /** Before the page's scripts: every long task from the start. */

@@ -12,8 +12,9 @@ import {
   isMain,
   launchChromium,
   measureList,
-  median,
+  medianGoals,
   outDir,
+  printGoals,
   printMedians,
   sendJson,
   serve,
@@ -25,8 +26,13 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const offerCount = 1000;
 const flingMs = 3000;
 const searchPath = '/api/Fligth/Search/';
-// What the app is held to against the bare list.
-const goal = { ratio: 1.5, mostCards: 40 };
+// What the app is held to: against the bare list, or a limit of its own.
+const goals = [
+  { label: 'first offers shown, from the reply', key: 'replyToRows', ratio: 1.5 },
+  { label: 'blocking during the fling', key: 'blocking', below: 50 },
+  { label: 'longest frame in the fling', key: 'longestFrame', ratio: 1.5 },
+  { label: 'offer cards in the DOM, most at once', key: 'mostRows', below: 40, unit: 'cards' },
+];
 
 const airports = {
   MIA: { city: 'Miami', country: 'US', name: 'Aeropuerto Internacional de Miami' },
@@ -245,22 +251,8 @@ export async function flightResultsBench() {
   printMedians(rows, ['bare list', 'app', 'app/bare'], bare, results.app);
   console.log(`last offer reached in every run: ${reachedEnd ? 'yes' : 'NO'}`);
   console.log("(from the tap, the app's figure includes the results page's own search wait)");
-  const mid = (series, key) => median(series.map((r) => r[key]));
-  const within = (label, key) => {
-    const [base, value] = [mid(bare, key), mid(results.app, key)];
-    const figures = `${value.toFixed(0)} ms against ${base.toFixed(0)} ms`;
-    return [`${label} within ${goal.ratio}x of the bare list (${figures})`, value <= goal.ratio * base];
-  };
-  const mostCards = mid(results.app, 'mostRows');
-  const checks = [
-    within('first offers from the reply', 'replyToRows'),
-    within('fling blocking', 'blocking'),
-    [
-      `fewer than ${goal.mostCards} offer cards in the DOM (${mostCards} at most)`,
-      mostCards < goal.mostCards,
-    ],
-  ];
-  for (const [label, met] of checks) console.log(`goal, ${label}: ${met ? 'met' : 'MISSED'}`);
+  console.log('');
+  printGoals(medianGoals(goals, bare, results.app, 'bare list'));
 }
 
 if (isMain(import.meta.url)) await flightResultsBench();

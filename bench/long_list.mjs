@@ -13,7 +13,9 @@ import {
   isMain,
   launchChromium,
   measureList,
+  medianGoals,
   outDir,
+  printGoals,
   printMedians,
   sendJson,
   serve,
@@ -25,6 +27,14 @@ import { photoOf } from './photos.mjs';
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const productCount = 1200;
 const flingMs = 3000;
+// What the app is held to: against the bare list (from the tap, the app's page opening
+// included), or a limit of its own.
+const goals = [
+  { label: 'first rows shown, from the tap', key: 'firstRows', ratio: 1.5 },
+  { label: 'first rows shown, from the reply', key: 'replyToRows', ratio: 1.5 },
+  { label: 'blocking during the fling', key: 'blocking', below: 50 },
+  { label: 'longest frame in the fling', key: 'longestFrame', ratio: 1.5 },
+];
 
 const goods = ['Arroz', 'Frijoles', 'Aceite', 'Azúcar', 'Café', 'Leche en polvo', 'Pasta', 'Galletas'];
 const brands = ['La Cubana', 'Del Campo', 'Sol', 'Caribe', 'Palmera'];
@@ -175,6 +185,8 @@ export async function longListBench() {
     `start-up bundle (what index.html loads, gzip): JS ${(bundle.js / 1000).toFixed(1)} kB, CSS ${(bundle.css / 1000).toFixed(1)} kB`,
   );
   console.log(`shop pages, loaded on demand (gzip): ${(shopChunks(appDir) / 1000).toFixed(1)} kB`);
+  console.log('');
+  printGoals(medianGoals(goals, results['bare list'], results.app, 'bare list'));
 }
 
 if (isMain(import.meta.url)) await longListBench();

@@ -350,3 +350,51 @@ test('the 1,200-product catalogue scrolls to its last product with few rows in t
   await expect(last.locator('.product-row-name')).toHaveText(lastName);
   await expect(last).toBeInViewport();
 });
+
+test('a fling over the 1,200 products carries placeholders, and only the rows it stops at start their pictures', async ({
+  page,
+}) => {
+  await startApp(page);
+  const list = await openCatalogue(page, 1);
+  await expect(list.locator('.product-row img').first()).toBeVisible();
+  const seen = await list.locator('ion-content').evaluate(async (node) => {
+    const el = await (node as HTMLIonContentElement).getScrollElement();
+    const started: string[] = [];
+    const note = (changes: MutationRecord[]) => {
+      for (const change of changes)
+        for (const added of change.addedNodes)
+          if (added instanceof HTMLElement)
+            for (const img of [added, ...added.querySelectorAll('img')])
+              if (img instanceof HTMLImageElement && img.closest('.product-row')) started.push(img.src);
+    };
+    const watch = new MutationObserver(note);
+    watch.observe(node, { subtree: true, childList: true });
+    // A second to the end, a step each frame, as a finger's fling; then the list at rest there.
+    let placeholders = 0;
+    const start = performance.now();
+    await new Promise<void>((done) => {
+      let still = 0;
+      const step = (now: number) => {
+        placeholders = Math.max(placeholders, node.querySelectorAll('.product-row-placeholder').length);
+        const end = el.scrollHeight - el.clientHeight;
+        el.scrollTop = Math.max(el.scrollTop, (end * (now - start)) / 1000);
+        const resting =
+          el.scrollTop >= end - 1 &&
+          node.querySelector('.product-row-placeholder') === null &&
+          [...node.querySelectorAll('.product-row img')].length > 0;
+        still = resting ? still + 1 : 0;
+        if (still >= 10 || now - start > 20_000) done();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    note(watch.takeRecords());
+    watch.disconnect();
+    const atRest = [...node.querySelectorAll<HTMLImageElement>('.product-row img')].map((img) => img.src);
+    return { placeholders, started, atRest };
+  });
+  expect(seen.placeholders).toBeGreaterThan(0);
+  expect(seen.atRest.length).toBeGreaterThan(0);
+  // Started pictures are those of the rows at the end, each once: none for a row flung past.
+  expect([...seen.started].sort()).toEqual([...seen.atRest].sort());
+});

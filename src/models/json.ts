@@ -54,3 +54,22 @@ export function optList<T>(obj: JsonObject, key: string, read: (o: JsonObject) =
   if (!Array.isArray(value)) throw new ReplyShapeError(`"${key}" debe ser una lista.`);
   return value.map((item, i) => read(asObject(item, `${key}[${i}]`)));
 }
+
+/**
+ * The JSON objects of a list as they are, each handed to `check` (which throws as a reader
+ * would): for a long list whose items are built later, when needed.
+ */
+export function optObjects(
+  obj: JsonObject,
+  key: string,
+  check: (item: JsonObject) => void,
+): JsonObject[] | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new ReplyShapeError(`"${key}" debe ser una lista.`);
+  for (let i = 0; i < value.length; i++) {
+    const item = value[i];
+    check(isJsonObject(item) ? item : asObject(item, `${key}[${i}]`));
+  }
+  return value as JsonObject[];
+}

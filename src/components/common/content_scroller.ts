@@ -1,6 +1,15 @@
 import { useCallback, useState } from 'react';
 
 /**
+ * The scroller of a content that has drawn itself: its "scroll" part, the element the toolkit's
+ * `getScrollElement` gives. Known at once, a list mounts in the same pass as its page's content
+ * instead of one frame later.
+ */
+function drawnScroller(content: HTMLIonContentElement): HTMLElement | null {
+  return content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]') ?? null;
+}
+
+/**
  * The scroller of the page a list is in, for a list virtualized in it: `holder` goes on the
  * list's box; `element` is undefined until the toolkit has given its scroller, and null outside
  * a page frame (the list then scrolls itself).
@@ -10,8 +19,12 @@ export function useContentScroller() {
   const holder = useCallback((node: HTMLDivElement | null) => {
     if (!node) return;
     const content = node.closest('ion-content');
-    if (content) void content.getScrollElement().then(setElement);
-    else setElement(null);
+    if (!content) setElement(null);
+    else {
+      const drawn = drawnScroller(content);
+      if (drawn) setElement(drawn);
+      else void content.getScrollElement().then(setElement);
+    }
   }, []);
   return { element, holder };
 }

@@ -1,5 +1,5 @@
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TreviloImage } from './status_views';
 
 const picture = (container: HTMLElement) => container.querySelector('img');
@@ -36,5 +36,60 @@ describe('TreviloImage', () => {
     expect(picture(container)).toBeNull();
     expect(box(container)).toHaveClass('failed');
     expect(box(container).style.backgroundImage).toBe('');
+  });
+});
+
+describe('a lazy TreviloImage, as a list row has it', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const frames = (count: number) => {
+    for (let i = 0; i < count; i++) act(() => vi.advanceTimersToNextFrame());
+  };
+
+  it('starts its picture only once its box has stayed on screen into the next frame', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { container } = render(<TreviloImage imageUrl="https://img/a.png" lazy />);
+    expect(picture(container)).toBeNull();
+    expect(box(container).style.backgroundImage).toContain('loading.gif');
+    frames(2);
+    const img = picture(container);
+    expect(img).toHaveAttribute('src', 'https://img/a.png');
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).toHaveAttribute('decoding', 'async');
+    fireEvent.load(img as HTMLImageElement);
+    expect(picture(container)).toHaveClass('loaded');
+  });
+
+  it('a box a fling carries past before then never starts its picture', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const started: string[] = [];
+    const note = (changes: MutationRecord[]) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const img of [node, ...node.querySelectorAll('img')])
+              if (img instanceof HTMLImageElement) started.push(img.src);
+    };
+    const watch = new MutationObserver(note);
+    const { container, rerender } = render(
+      <div>
+        <TreviloImage imageUrl="https://img/a.png" lazy />
+      </div>,
+    );
+    watch.observe(container, { subtree: true, childList: true });
+    frames(1);
+    rerender(
+      <div>
+        <TreviloImage key="b" imageUrl="https://img/b.png" lazy />
+      </div>,
+    );
+    frames(1);
+    rerender(<div />);
+    frames(3);
+    note(watch.takeRecords());
+    watch.disconnect();
+    expect(started).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageEntry, usePageNav } from '../../navigation/nav_bridge';
 import { nav, type RouteArgs } from '../../navigation/navigator';
 import { themeMode } from '../../theme/theme_mode';
@@ -98,10 +98,32 @@ export const TreviloImage = observer(function TreviloImage({
   return <TreviloPicture imageUrl={imageUrl} alt={alt} lazy={lazy} dark={themeMode.isDark} />;
 });
 
+/** Frames a lazy picture's box stays before its picture starts: a fling replaces every row each frame. */
+const settleFrames = 2;
+
+/** False until the view has been on screen for `settleFrames` frames, when `wait`; true at once otherwise. */
+function useSettled(wait: boolean): boolean {
+  const [settled, setSettled] = useState(!wait);
+  useEffect(() => {
+    if (settled) return;
+    let left = settleFrames;
+    let frame = 0;
+    const tick = () => {
+      left -= 1;
+      if (left > 0) frame = requestAnimationFrame(tick);
+      else setSettled(true);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [settled]);
+  return settled;
+}
+
 /**
  * `TreviloImage` for a view that observes the theme itself (a list row, so that each row is one
  * observer). `lazy` leaves the picture to load when it nears the screen and to decode off the
- * main thread.
+ * main thread, and starts it only once the box has stayed a few frames: a row that a fling
+ * carries past shows its placeholder and costs no request, no decoding and no second render.
  */
 export function TreviloPicture({
   imageUrl,
@@ -120,13 +142,14 @@ export function TreviloPicture({
     state: 'loading',
   });
   const state = load.url === imageUrl ? load.state : 'loading';
+  const settled = useSettled(lazy);
   // A picture that cannot be loaded leaves a quiet, still box instead of a shimmer forever.
   return (
     <div
       className={`trevilo-image${state === 'failed' ? ' failed' : ''}`}
       style={{ backgroundImage: state === 'loading' ? `url(${placeholder(dark)})` : undefined }}
     >
-      {state === 'failed' ? null : (
+      {state === 'failed' || !settled ? null : (
         <img
           key={imageUrl}
           src={imageUrl}

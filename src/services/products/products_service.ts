@@ -1,5 +1,5 @@
 import { ProductDetailResponse, type ProductDetails } from '../../models/product_details';
-import { type ProductListItem, ProductListResponse } from '../../models/product_list_item';
+import { type ProductListItems, ProductListResponse } from '../../models/product_list_item';
 import type { SortType } from '../../models/sort_type';
 import { pathSegment, restCall } from '../rest_client';
 
@@ -29,7 +29,7 @@ export class ProductsService {
    * The products of a catalogue. Never fails: a refusal, an expired login (which still logs
    * the customer out), no network or an unreadable reply all give no list.
    */
-  async fetchProductsItems(query: ProductQuery): Promise<readonly ProductListItem[] | undefined> {
+  async fetchProductsItems(query: ProductQuery): Promise<ProductListItems | undefined> {
     try {
       const reply = await restCall({
         method: 'POST',

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FormControl, FormGroup } from '../../../forms/forms';
-import type { ProductListItem } from '../../../models/product_list_item';
+import { type ProductListItem, ProductListItems } from '../../../models/product_list_item';
 import { SortType } from '../../../models/sort_type';
 import { locator } from '../../../services/locator';
 import { ProductsService } from '../../../services/products/products_service';
@@ -30,7 +30,7 @@ export function priceBound(text: string | null | undefined): number | null {
 
 /** A catalogue's product list with its sort, filters and suggested price ranges. */
 export class ProductsProvider {
-  private products: readonly ProductListItem[] = [];
+  private products: ProductListItems = ProductListItems.none;
   private priceRanges: readonly RangePrice[] = [];
   readonly filterForm: ProductFilterForm = new FormGroup(filterControls());
   /** True while a query from the filter sheet runs: the list page covers itself meanwhile. */
@@ -52,7 +52,12 @@ export class ProductsProvider {
   }
 
   get productList(): ProductListItem[] {
-    return [...this.products];
+    return this.products.toArray();
+  }
+
+  /** The list itself, for the rows on screen: each builds its product when it first shows. */
+  get items(): ProductListItems {
+    return this.products;
   }
 
   get filterPrices(): RangePrice[] {
@@ -86,7 +91,7 @@ export class ProductsProvider {
       else this.isLoading = true;
     });
     const { startPrice, endPrice, search } = this.filterForm.controls;
-    let items: readonly ProductListItem[] | undefined;
+    let items: ProductListItems | undefined;
     try {
       items = await this.service.fetchProductsItems({
         catalogId,
@@ -98,8 +103,8 @@ export class ProductsProvider {
     } finally {
       runInAction(() => {
         if (ticket !== this.latestQuery) return;
-        this.products = items ?? [];
-        this.priceRanges = suggestPriceRanges(this.products.map((item) => item.prices));
+        this.products = items ?? ProductListItems.none;
+        this.priceRanges = suggestPriceRanges(this.products.prices);
         this.isLoading = false;
       });
     }

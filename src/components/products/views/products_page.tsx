@@ -2,14 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { type ScrollSeekPlaceholderProps, Virtuoso } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import type { ProductListItem } from '../../../models/product_list_item';
 import { usePageNav, useRouteArgs } from '../../../navigation/nav_bridge';
 import { nav } from '../../../navigation/navigator';
 import { useAppState } from '../../../state/app_state';
 import { useAction } from '../../common/action_runner';
 import { useContentScroller } from '../../common/content_scroller';
-import { flingPlaceholders } from '../../common/fling';
+import { flingItem, useFling } from '../../common/fling';
 import { LoadView } from '../../common/load_view';
 import { PageFixed, PageTemplate } from '../../common/page_template';
 import { GenericLoading } from '../../common/status_views';
@@ -22,7 +22,7 @@ import '../../common/shopping_cart/shop.css';
 
 export const emptyProductsText = 'No hay elementos para mostar';
 
-function RowPlaceholder({ height }: ScrollSeekPlaceholderProps) {
+function RowPlaceholder({ height }: { height: number }) {
   return (
     <div className="product-row-placeholder" style={{ height }} aria-hidden="true">
       <div className="product-row-picture" />
@@ -34,7 +34,7 @@ function RowPlaceholder({ height }: ScrollSeekPlaceholderProps) {
   );
 }
 
-const listParts = { ScrollSeekPlaceholder: RowPlaceholder };
+const listParts = { Item: flingItem(RowPlaceholder) };
 
 /** The rows, virtualized in the page's own scroller; only this list follows the product list. */
 const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTMLElement | null }) {
@@ -49,20 +49,22 @@ const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTML
       }),
     [pageNav],
   );
-  const list = products.productList;
-  if (list.length === 0) return <p className="products-empty">{emptyProductsText}</p>;
+  const fling = useFling(scroller);
+  // A row builds its product when it first shows: the others stay as the reply gave them.
+  const items = products.items;
+  if (items.length === 0) return <p className="products-empty">{emptyProductsText}</p>;
   if (!scroller) return null;
   return (
     <Virtuoso
       customScrollParent={scroller}
-      data={list}
+      totalCount={items.length}
       // Enough rows for the first screen before the list has measured itself.
-      initialItemCount={Math.min(list.length, 8)}
+      initialItemCount={Math.min(items.length, 8)}
       defaultItemHeight={136}
-      scrollSeekConfiguration={flingPlaceholders}
       components={listParts}
-      computeItemKey={(index, item) => item.id ?? `row-${index}`}
-      itemContent={(_index, item) => <ProductItemCell2 item={item} onOpen={open} />}
+      context={fling}
+      computeItemKey={(index) => items.at(index).id ?? `row-${index}`}
+      itemContent={(index) => <ProductItemCell2 item={items.at(index)} onOpen={open} />}
     />
   );
 });

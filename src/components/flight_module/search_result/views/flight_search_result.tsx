@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { type ScrollSeekPlaceholderProps, Virtuoso } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import { usePageNav } from '../../../../navigation/nav_bridge';
 import { useContentScroller } from '../../../common/content_scroller';
-import { flingPlaceholders } from '../../../common/fling';
+import { flingItem, useFling } from '../../../common/fling';
 import { LoadView } from '../../../common/load_view';
 import { LottieView } from '../../../common/lottie_view';
 import { PageTemplate } from '../../../common/page_template';
@@ -47,7 +47,7 @@ function ResultsHeader({ model }: { model: FlightSearchViewModel }) {
   );
 }
 
-function OfferPlaceholder({ height }: ScrollSeekPlaceholderProps) {
+function OfferPlaceholder({ height }: { height: number }) {
   return (
     <div className="offer-cell" style={{ height }} aria-hidden="true">
       <div className="offer-card offer-card-placeholder" />
@@ -55,12 +55,13 @@ function OfferPlaceholder({ height }: ScrollSeekPlaceholderProps) {
   );
 }
 
-const listParts = { ScrollSeekPlaceholder: OfferPlaceholder };
+const listParts = { Item: flingItem(OfferPlaceholder) };
 
 /** The offers, virtualized in the page's own scroller: a thousand cards would block the page. */
 const ResultContent = observer(function ResultContent({ model }: { model: FlightSearchViewModel }) {
   const pageNav = usePageNav();
   const scroller = useContentScroller();
+  const fling = useFling(scroller.element);
   // Read once per render: the list is the search service's.
   const flights = model.flights;
   const isRoundTrip = model.isRoundTrip === true;
@@ -78,8 +79,8 @@ const ResultContent = observer(function ResultContent({ model }: { model: Flight
           // Enough cards for the first screen before the list has measured itself.
           initialItemCount={Math.min(flights.length, 4)}
           defaultItemHeight={isRoundTrip ? 260 : 160}
-          scrollSeekConfiguration={flingPlaceholders}
           components={listParts}
+          context={fling}
           itemContent={(index, offer) => (
             <OfferCard offer={offer} index={index} isRoundTrip={isRoundTrip} onOpen={open} />
           )}

@@ -1,0 +1,95 @@
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import type { ContextProp, ItemProps } from 'react-virtuoso';
+
+// What a virtualized list of heavy rows does during a fling: it shows light placeholders of the
+// rows' heights and draws the rows once the list slows down. A fling is known from its first
+// step, before the list draws that step: a step of a whole screen (every row of it would be new,
+// and gone again the next frame) or one faster than 6,000 px/s. It ends once 100 ms pass without
+// a step faster than 600 px/s. The list's own corrections, as its rows measure themselves, are
+// neither.
+
+const flingPxPerMs = 6;
+const slowPxPerMs = 0.6;
+const calmMs = 100;
+
+/** What the list's item wrapper is told: whether the list is being flung. */
+export interface FlingState {
+  flinging: boolean;
+}
+
+/**
+ * Whether the scroller is being flung, for the list's item wrapper. A fling's first step is
+ * marked on the state the wrapper reads, so that the list's own drawing of that very step (its
+ * listener comes after this one) gives placeholders, without a drawing of its own first; its end
+ * is a new state, which draws every row again.
+ */
+export function useFling(scroller: HTMLElement | null | undefined): FlingState {
+  const [state, setState] = useState<FlingState>(() => ({ flinging: false }));
+  const current = useRef(state);
+  current.current = state;
+  useEffect(() => {
+    if (!scroller) return;
+    let top = scroller.scrollTop;
+    let at = performance.now();
+    // Read here and on resizes, not on every step: a read there could force a layout.
+    let screen = scroller.clientHeight;
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            screen = scroller.clientHeight;
+          });
+    resizes?.observe(scroller);
+    // One timer for the calm, put off while quick steps come rather than set again for each.
+    let lastQuick = 0;
+    let calm: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const left = lastQuick + calmMs - performance.now();
+      if (left > 0) {
+        calm = setTimeout(settle, left);
+        return;
+      }
+      calm = undefined;
+      setState({ flinging: false });
+    };
+    const onScroll = () => {
+      const now = performance.now();
+      const step = Math.abs(scroller.scrollTop - top);
+      const speed = step / Math.max(now - at, 1);
+      top = scroller.scrollTop;
+      at = now;
+      const fast = step > 0 && (step >= screen || speed > flingPxPerMs);
+      const state = current.current;
+      if (fast) state.flinging = true;
+      if (state.flinging && (fast || speed > slowPxPerMs)) {
+        lastQuick = now;
+        calm ??= setTimeout(settle, calmMs);
+      }
+    };
+    // Capturing, so that it runs before the list's listener on the same element.
+    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
+      resizes?.disconnect();
+      clearTimeout(calm);
+    };
+  }, [scroller]);
+  return state;
+}
+
+/**
+ * The item wrapper of a list given `useFling`'s state as its context: the row, or during a fling
+ * the placeholder of the height the list knows for the row (so the list measures no change).
+ */
+export function flingItem(Placeholder: ComponentType<{ height: number }>) {
+  return function FlingItem({
+    context,
+    children,
+    item: _item,
+    ...props
+  }: ItemProps<unknown> & ContextProp<FlingState>) {
+    return (
+      <div {...props}>{context.flinging ? <Placeholder height={props['data-known-size']} /> : children}</div>
+    );
+  };
+}
