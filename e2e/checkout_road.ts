@@ -16,6 +16,13 @@ export async function cartWithBasicCombo(page: Page): Promise<Locator> {
   await startApp(page);
   await logInToProfile(page);
   await topPage(page).getByRole('button', { name: 'Inicio' }).click();
+  const cart = await basicComboInCart(page);
+  await expect(cart.getByTestId('cart-total')).toHaveText('$52.50');
+  return cart;
+}
+
+/** From the home page: the tile "Combos", one "Combo básico" into the cart, the cart page. */
+export async function basicComboInCart(page: Page): Promise<Locator> {
   const list = await openCatalogue(page, 0);
   await list.locator('.product-row', { hasText: 'Combo básico' }).first().click();
   await expect(page).toHaveURL(/\/product\/\d+$/);
@@ -24,9 +31,7 @@ export async function cartWithBasicCombo(page: Page): Promise<Locator> {
   await expect(toast(page)).toContainText('Añadido correctamente.');
   await product.getByRole('button', { name: 'Carrito de compras' }).click();
   await expect(page).toHaveURL(/\/shopcart\/\d+$/);
-  const cart = shownPage(page);
-  await expect(cart.getByTestId('cart-total')).toHaveText('$52.50');
-  return cart;
+  return shownPage(page);
 }
 
 /** From the cart: "Realizar pago", the recipient Rosa María, "Continuar", up to the payment methods. */

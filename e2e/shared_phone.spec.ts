@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { chooseRecipient, payByZelle, rosa, shownPage, zelleInstructions } from './checkout_road';
+import {
+  basicComboInCart,
+  chooseRecipient,
+  payByZelle,
+  rosa,
+  shownPage,
+  zelleInstructions,
+} from './checkout_road';
 import {
   bookingSummaryByZelle,
   chooseAirport,
@@ -12,7 +19,6 @@ import {
   homeHeading,
   logIn,
   logInToProfile,
-  openCatalogue,
   openFlightSearch,
   openLoginFromProfileIcon,
   startApp,
@@ -83,17 +89,6 @@ async function expectEmptyTraveller(traveller: Locator): Promise<void> {
 }
 
 const paymentChoice = (page: Page) => page.evaluate(() => window.__app?.paymentChoice());
-
-/** From the home page: "Combos", the basic combo into the cart, the cart page. */
-async function basicComboInCart(page: Page): Promise<Locator> {
-  const list = await openCatalogue(page, 0);
-  await list.locator('.product-row', { hasText: 'Combo básico' }).first().click();
-  await expect(page).toHaveURL(/\/product\/\d+$/);
-  const product = shownPage(page);
-  await product.getByRole('button', { name: 'Agregar al carrito' }).click();
-  await expect(toast(page)).toContainText('Añadido correctamente.');
-  return openCart(page);
-}
 
 async function openCart(page: Page): Promise<Locator> {
   await shownPage(page).getByRole('button', { name: 'Carrito de compras' }).click();
