@@ -36,6 +36,15 @@ function RowPlaceholder({ height }: { height: number }) {
 
 const listParts = { Item: flingItem(RowPlaceholder) };
 
+/**
+ * Rows enough for the first screen before the list has measured itself, and no more: each one
+ * more is drawn before the first rows show. A row is at least its picture box (a 3.5th of the
+ * width) and 17 px high.
+ */
+function firstScreenRows(): number {
+  return Math.ceil(window.innerHeight / (window.innerWidth / 3.5 + 17));
+}
+
 /** The rows, virtualized in the page's own scroller; only this list follows the product list. */
 const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTMLElement | null }) {
   const products = useAppState(ProductsProvider);
@@ -58,8 +67,7 @@ const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTML
     <Virtuoso
       customScrollParent={scroller}
       totalCount={items.length}
-      // Enough rows for the first screen before the list has measured itself.
-      initialItemCount={Math.min(items.length, 8)}
+      initialItemCount={Math.min(items.length, firstScreenRows())}
       defaultItemHeight={136}
       components={listParts}
       context={fling}
