@@ -1,5 +1,5 @@
 import { type Browser, expect, type Locator, type Page, type Request, test } from '@playwright/test';
-import type { StoredCard } from '../standin/cards';
+import { demoCard, type StoredCard } from '../standin/cards';
 import { demoPassword, demoPhone, unconfirmedPhone } from '../standin/db';
 import { plainRecipient } from '../standin/recipients';
 import { defaultStandinSettings } from '../standin/settings';
@@ -340,14 +340,7 @@ export async function addRecipients(page: Page, count: number): Promise<void> {
 }
 
 /** The card the demo customer is given by `storeCard`: María's Visa ending in 4242. */
-export const storedCard: StoredCard = {
-  id: 'card-1',
-  lastFour: '4242',
-  type: 'visa',
-  firstName: 'María',
-  lastName: 'González',
-  expiration: '1230',
-};
+export const storedCard: StoredCard = demoCard;
 
 /** Gives the demo customer a stored card on the stand-in (`storedCard`, or another brand of it). */
 export async function storeCard(page: Page, type: string = storedCard.type): Promise<void> {

@@ -10,3 +10,13 @@ export interface StoredCard {
   /** MMYY. */
   expiration: string;
 }
+
+/** María's Visa ending in 4242: the card the tests give the demo customer. */
+export const demoCard: StoredCard = {
+  id: 'card-1',
+  lastFour: '4242',
+  type: 'visa',
+  firstName: 'María',
+  lastName: 'González',
+  expiration: '1230',
+};

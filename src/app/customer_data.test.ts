@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoCard } from '../../standin/cards';
 import { demoPhone, unconfirmedPhone } from '../../standin/db';
 import { demoAccount, expireTokens, holdReplies, loginAs } from '../../test/helpers';
 import { AddCardProvider } from '../components/add_payment_card/providers/add_card_provider';
@@ -143,16 +144,7 @@ const holders: Holder[] = [
   {
     name: 'the stored cards',
     fill: () => {
-      demoAccount().paymentCards = [
-        {
-          id: 'card-1',
-          lastFour: '4242',
-          type: 'visa',
-          firstName: 'María',
-          lastName: 'González',
-          expiration: '1230',
-        },
-      ];
+      demoAccount().paymentCards = [{ ...demoCard }];
       return app.get(PaymentCardsProvider).fetchCards();
     },
     check: () => {

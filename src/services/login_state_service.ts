@@ -114,11 +114,12 @@ export class LoginStateService {
   }
 
   /**
-   * Changes each time a login ends. A reply to a request made under another value belongs to a
-   * customer who has gone, and must not be kept.
+   * A check that holds while the login of this moment lasts. A reply to a request made before
+   * the login ended belongs to a customer who has gone, and must not be kept.
    */
-  get session(): number {
-    return this.loginsEnded;
+  sameLogin(): () => boolean {
+    const ended = this.loginsEnded;
+    return () => ended === this.loginsEnded;
   }
 
   get isLogged(): boolean {

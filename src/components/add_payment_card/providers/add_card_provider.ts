@@ -97,10 +97,10 @@ export class AddCardProvider {
   async createCard(form: BillingAddressForm = this.addressForm): Promise<string | undefined> {
     const card = this.mainCardInfo;
     if (!card) throw new NoCardEntryError();
-    const session = LoginStateService.intance.session;
+    const sameLogin = LoginStateService.intance.sameLogin();
     const reply = await this.service.createCard(this.cardDetails(card, form));
     // A reply after the login ended: the card is the customer's who left, nothing of it is kept.
-    if (session === LoginStateService.intance.session) {
+    if (sameLogin()) {
       runInAction(() => {
         this.createdCard = reply.object;
       });

@@ -118,9 +118,9 @@ export class ContactDetailProvider {
   /** A reply that comes after the login ended belongs to the customer who left: it is dropped. */
   async fetchContacts(): Promise<void> {
     const request = ++this.listRequest;
-    const session = LoginStateService.intance.session;
+    const sameLogin = LoginStateService.intance.sameLogin();
     const list = await this.contactService.fetchContacts();
-    if (request !== this.listRequest || session !== LoginStateService.intance.session) return;
+    if (request !== this.listRequest || !sameLogin()) return;
     runInAction(() => {
       this.contacts = list;
       this.filteredContacts = list;
@@ -215,11 +215,11 @@ export class ContactDetailProvider {
 
   /** Loads one recipient, fills the form with it and loads the province choices (and its municipalities). */
   async fetchContactDetails(id: string, loadMunicipalities: boolean): Promise<void> {
-    const session = LoginStateService.intance.session;
+    const sameLogin = LoginStateService.intance.sameLogin();
     // A page that comes back on top while its recipient is being saved shows what was saved.
     await this.savingEdits.get(id)?.catch(() => {});
     const contact = await this.contactService.fetchContactdetails(id);
-    if (session !== LoginStateService.intance.session) return;
+    if (!sameLogin()) return;
     runInAction(() => {
       this.contactDetails = contact;
       this.detailsId = id;
@@ -242,7 +242,7 @@ export class ContactDetailProvider {
         this.provinces = held;
       });
     }
-    if (session !== LoginStateService.intance.session) return;
+    if (!sameLogin()) return;
     runInAction(() => {
       this.provinceItems = choices(listed);
     });

@@ -154,10 +154,10 @@ export class OrderProvider {
   }
 
   private async applyCode(code: string, wanted: () => boolean): Promise<void> {
-    const session = LoginStateService.intance.session;
+    const sameLogin = LoginStateService.intance.sameLogin();
     const details = await this.orderService.applePromoCode(code);
     // A reply that comes after the login ended belongs to the customer who left.
-    if (!wanted() || session !== LoginStateService.intance.session) return;
+    if (!wanted() || !sameLogin()) return;
     runInAction(() => {
       this.promoCode = code;
       // A code that is no shop discount leaves the discount as it was.
@@ -242,10 +242,10 @@ export class OrderProvider {
 
   async fetchOrders(): Promise<void> {
     const ticket = ++this.latestOrdersFetch;
-    const session = LoginStateService.intance.session;
+    const sameLogin = LoginStateService.intance.sameLogin();
     try {
       const orders = await this.orderService.fetchOrders();
-      if (ticket !== this.latestOrdersFetch || session !== LoginStateService.intance.session) return;
+      if (ticket !== this.latestOrdersFetch || !sameLogin()) return;
       runInAction(() => {
         this.orders = orders;
       });
@@ -257,10 +257,10 @@ export class OrderProvider {
   /** Keeps the order asked for last; a reply without an order keeps none. */
   async fetchOrderDetails(orderId: string): Promise<void> {
     const ticket = ++this.latestDetailFetch;
-    const session = LoginStateService.intance.session;
+    const sameLogin = LoginStateService.intance.sameLogin();
     try {
       const detail = await this.orderService.fetchOrderDetails(orderId);
-      if (ticket !== this.latestDetailFetch || session !== LoginStateService.intance.session) return;
+      if (ticket !== this.latestDetailFetch || !sameLogin()) return;
       runInAction(() => {
         this.orderDetail = detail;
       });

@@ -69,9 +69,9 @@ export class PaymentCardsProvider {
 
   /** Replaces both lists; a failure, or a reply after the login ended, leaves them as they were. */
   async fetchCards(): Promise<void> {
-    const session = LoginStateService.intance.session;
+    const sameLogin = LoginStateService.intance.sameLogin();
     const cards = await this.service.fetchCards();
-    if (session !== LoginStateService.intance.session) return;
+    if (!sameLogin()) return;
     const faces = cards.map((c) => this.getStyledCard(c.type, c.firstName, c.lastName, c.lastFour));
     runInAction(() => {
       this.cards = cards;

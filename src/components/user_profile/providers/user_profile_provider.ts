@@ -58,9 +58,9 @@ export class UserProfileProvider {
    * does a reply that comes after the login ended.
    */
   async fetchUserData(): Promise<void> {
-    const session = LoginStateService.intance.session;
+    const sameLogin = LoginStateService.intance.sameLogin();
     const account = await this.service.fetchProfileData();
-    if (session !== LoginStateService.intance.session) return;
+    if (!sameLogin()) return;
     runInAction(() => {
       this.account = account;
       const address = account.address;
