@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { useReducer } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { consoleOutput, renderInApp } from '../../test/helpers';
@@ -63,5 +64,39 @@ describe('a routed page', () => {
     expect(document.querySelector('ion-button.back-arrow')).not.toBeNull();
     expect(consoleOutput('error')).toContain(`carga de la página: ${error.name}`);
     consoleOutput();
+  });
+});
+
+let drawn = 0;
+function Counted() {
+  drawn += 1;
+  return <Detail />;
+}
+
+let redraw = () => {};
+/** Draws its page again on demand, as the toolkit's outlet does at each step of a navigation. */
+function Outlet({ entry }: { entry: RouteEntry }) {
+  redraw = useReducer((n: number) => n + 1, 0)[1] as () => void;
+  return <RoutedPage {...entry} />;
+}
+
+describe('the pages of the stack', () => {
+  it('are not drawn again when the router draws the stack again (each step of a navigation does)', async () => {
+    const entry: RouteEntry = { route: detail, page: Counted };
+    const { entry: page } = openTestPage(nav, [{ route: home, page: () => null }, entry], detail, {
+      contactId: 'c-7',
+    });
+    renderInApp(
+      <MemoryRouter initialEntries={[page.path]}>
+        <Routes>
+          <Route path={`/${detail.slug}/:instance`} element={<Outlet entry={entry} />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    expect(await screen.findByText('Contacto c-7')).toBeInTheDocument();
+    const before = drawn;
+    act(() => redraw());
+    act(() => redraw());
+    expect(drawn).toBe(before);
   });
 });

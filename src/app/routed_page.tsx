@@ -1,5 +1,5 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { logFailure } from '../components/common/handle_error';
 import { PageShell } from '../components/common/page_element';
@@ -42,22 +42,27 @@ export function RoutedPage({ route, page: Page }: RouteEntry) {
   useEffect(() => () => nav.released(path), [path]);
   useIonViewDidEnter(() => nav.entered(path), [path]);
 
+  const missing = entry ? route.read(entry.args) === missingArgs : false;
+  // The outlet renders every page of the stack again at each step of a navigation: the same
+  // element lets React skip the pages whose entry has not changed.
+  const body = useMemo(
+    () =>
+      missing ? (
+        <MissingArgumentsPage name={route.name} />
+      ) : (
+        <PageBoundary>
+          {/* The frame stands while the code loads: the customer can always go back. */}
+          <Suspense fallback={<PageTemplate body={<GenericLoading />} />}>
+            <Page />
+          </Suspense>
+        </PageBoundary>
+      ),
+    [missing, route.name, Page],
+  );
   if (!entry) return null;
-  const missing = route.read(entry.args) === missingArgs;
   return (
     <PageEntryProvider value={entry}>
-      <PageShell>
-        {missing ? (
-          <MissingArgumentsPage name={route.name} />
-        ) : (
-          <PageBoundary>
-            {/* The frame stands while the code loads: the customer can always go back. */}
-            <Suspense fallback={<PageTemplate body={<GenericLoading />} />}>
-              <Page />
-            </Suspense>
-          </PageBoundary>
-        )}
-      </PageShell>
+      <PageShell>{body}</PageShell>
     </PageEntryProvider>
   );
 }

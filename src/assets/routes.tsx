@@ -23,13 +23,15 @@ import { orderSummaryRoute } from '../components/orders/views/order_summary_rout
 import { paymentCardsRoute } from '../components/payment_cards/views/payment_cards_route';
 import { selectPaymentMethodRoute } from '../components/payment_cards/views/select_payment_method_route';
 import { productRoute } from '../components/product/views/product_route';
+import { ProductsProvider } from '../components/products/providers/products_provider';
 import { productsRoute } from '../components/products/views/products_route';
 import { registerRoute } from '../components/register/views/register_route';
 import { shopCartRoute } from '../components/shop_cart/views/shop_cart_route';
 import { editProfileRoute } from '../components/user_profile/views/edit_profile_route';
 import { userProfileRoute } from '../components/user_profile/views/user_profile_route';
 import { lazyPage } from '../navigation/lazy_page';
-import type { RouteEntry } from '../navigation/navigator';
+import { missingArgs, type RouteEntry } from '../navigation/navigator';
+import { locator } from '../services/locator';
 
 const homePage = lazyPage(() => import('../components/home/views/home').then((m) => ({ default: m.Home })));
 
@@ -105,7 +107,15 @@ export const routes: readonly RouteEntry[] = [
   { route: orderListRoute, page: lazyPage(() => import('../components/orders/views/order_list_page')) },
   { route: orderDetailRoute, page: lazyPage(() => import('../components/orders/views/order_detail_page')) },
   { route: catalogRoute, page: lazyPage(() => import('../components/catalog/views/catalog_page')) },
-  { route: productsRoute, page: lazyPage(() => import('../components/products/views/products_page')) },
+  {
+    route: productsRoute,
+    page: lazyPage(() => import('../components/products/views/products_page')),
+    opening: (args, path) => {
+      const read = productsRoute.read(args);
+      if (read !== missingArgs && read.catalogId !== '')
+        locator.get(ProductsProvider).openCatalog(read.catalogId, path);
+    },
+  },
   { route: productRoute, page: lazyPage(() => import('../components/product/views/product_details_page')) },
   { route: shopCartRoute, page: lazyPage(() => import('../components/shop_cart/views/shop_cart_page')) },
 ];

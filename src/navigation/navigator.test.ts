@@ -178,6 +178,23 @@ describe('typed arguments', () => {
   });
 });
 
+describe('the work a page starts as it is opened', () => {
+  it('runs once per accepted opening, with its arguments and the new page path, before the router moves', () => {
+    const opening = vi.fn();
+    const nav = new Navigator();
+    nav.setRoutes([...table, { route: notInTable, page: Page, opening }]);
+    const { router } = attachFakeRouter(nav);
+    nav.push(home);
+    router.push.mockImplementation(() => expect(opening).toHaveBeenCalledTimes(1));
+    const homePage = new PageNavigator(nav, nav.top);
+    expect(homePage.push(notInTable, { id: 'a' })).toBe(true);
+    // The second tap of a double tap opens nothing, so it starts nothing.
+    expect(homePage.push(notInTable, { id: 'a' })).toBe(false);
+    expect(opening).toHaveBeenCalledTimes(1);
+    expect(opening).toHaveBeenCalledWith({ id: 'a' }, nav.top);
+  });
+});
+
 describe('closing pages', () => {
   it('pop goes back once and settles when the page below is on top and has entered', async () => {
     const { nav, router, open } = setup();

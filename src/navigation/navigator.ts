@@ -45,6 +45,12 @@ export interface RouteEntry {
   route: AnyRoute;
   /** A page loaded on demand (`lazyPage`) can be asked to load ahead of its opening. */
   page: ComponentType & { preload?(): void };
+  /**
+   * Starts what the page will wait for (its data's query) as it is opened, before the toolkit
+   * draws it: the request then travels while the page and its transition are built. The page
+   * knows the opening by its path.
+   */
+  opening?(args: RouteArgs | undefined, path: string): void;
 }
 
 /**
@@ -69,6 +75,9 @@ export type BackHandler = () => boolean;
 
 /** Longest wait for an entering page to report itself; past it the navigator takes requests again. */
 export const enterTimeoutMs = 1500;
+
+/** The longest an idle preload waits for the main thread to be free. */
+const idlePreloadLimitMs = 500;
 
 const isDev = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
@@ -104,6 +113,21 @@ export class Navigator {
   /** Starts loading a page's code ahead of its first opening. */
   preload(route: AnyRoute): void {
     this.table.get(route.name)?.page.preload?.();
+  }
+
+  /**
+   * Loads a page's code when the main thread is free: ahead of its opening, out of the way of
+   * the page being drawn now (evaluating a page's code is work of its own). Gives the cancel.
+   */
+  preloadWhenIdle(route: AnyRoute): () => void {
+    const load = () => this.preload(route);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(load, { timeout: idlePreloadLimitMs });
+      return () => cancelIdleCallback(handle);
+    }
+    // No idle callbacks (Safari): soon after the page's first frames.
+    const handle = setTimeout(load, idlePreloadLimitMs);
+    return () => clearTimeout(handle);
   }
 
   attach(router: Router, goBy?: (delta: number) => void): void {
@@ -188,6 +212,7 @@ export class Navigator {
   ): boolean {
     if (!entry || !this.router) return false;
     const path = this.open(entry, args);
+    entry.opening?.(args, path);
     if (action === 'replace') {
       const left = this.stack.pop();
       const leaving = left === undefined ? undefined : this.entries.get(left);

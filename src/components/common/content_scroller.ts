@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { usePageContent } from './page_template';
 
 /**
  * The scroller of a content that has drawn itself: its "scroll" part, the element the toolkit's
@@ -15,6 +16,12 @@ function drawnScroller(content: HTMLIonContentElement): HTMLElement | null {
  * a page frame (the list then scrolls itself).
  */
 export function useContentScroller() {
+  // In a page frame that has drawn itself, the scroller is known at the first render: the list
+  // mounts with its page's content, not in a second pass.
+  const content = usePageContent();
+  const known = content ? drawnScroller(content) : null;
+  const knownNow = useRef(known);
+  knownNow.current = known;
   const [element, setElement] = useState<HTMLElement | null | undefined>(undefined);
   const holder = useCallback((node: HTMLDivElement | null) => {
     if (!node) return;
@@ -22,9 +29,10 @@ export function useContentScroller() {
     if (!content) setElement(null);
     else {
       const drawn = drawnScroller(content);
-      if (drawn) setElement(drawn);
-      else void content.getScrollElement().then(setElement);
+      if (drawn) {
+        if (drawn !== knownNow.current) setElement(drawn);
+      } else void content.getScrollElement().then(setElement);
     }
   }, []);
-  return { element, holder };
+  return { element: known ?? element, holder };
 }

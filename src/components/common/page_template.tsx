@@ -16,6 +16,7 @@ import { aboutRoute } from '../about/views/about_route';
 import { requireCustomer } from '../login/require_customer';
 import { userProfileRoute } from '../user_profile/views/user_profile_route';
 import { useAction } from './action_runner';
+import { ElementSlot, useSlotElement } from './element_slot';
 import { LoadingHud } from './loading_hud';
 import { LottieView } from './lottie_view';
 import { PageElement } from './page_element';
@@ -109,7 +110,14 @@ export interface PageTemplateProps {
   actions?: ReactNode[];
 }
 
-const FixedLayerContext = createContext<HTMLElement | null>(null);
+// The frame's elements, known once it is drawn: the fixed layer and the content.
+const FixedLayerContext = createContext(new ElementSlot());
+const ContentContext = createContext(new ElementSlot<HTMLIonContentElement>());
+
+/** The page frame's content element once it is in the document; null outside a frame. */
+export function usePageContent(): HTMLIonContentElement | null {
+  return useSlotElement(useContext(ContentContext));
+}
 
 /**
  * Views that lie over the page's content and the WhatsApp button's band, and stay put while the
@@ -117,7 +125,7 @@ const FixedLayerContext = createContext<HTMLElement | null>(null);
  * so they show and go with it.
  */
 export function PageFixed({ children }: { children: ReactNode }) {
-  const layer = useContext(FixedLayerContext);
+  const layer = useSlotElement(useContext(FixedLayerContext));
   return layer ? createPortal(children, layer) : null;
 }
 
@@ -130,7 +138,8 @@ export function PageTemplate({
   roundAllCorners = false,
   actions = [],
 }: PageTemplateProps) {
-  const [fixedLayer, setFixedLayer] = useState<HTMLElement | null>(null);
+  const [fixedLayer] = useState(() => new ElementSlot());
+  const [content] = useState(() => new ElementSlot<HTMLIonContentElement>());
   const [hud] = useState(
     () => new LoadingHud('rgba(0, 0, 0, 0.6)', <LottieView name="loading.json" size={100} />),
   );
@@ -163,9 +172,14 @@ export function PageTemplate({
       </IonHeader>
       <div className="page-frame-body">
         {/* The content scrolls in the toolkit's own scroller; the strip and the rounded surface are its styling. */}
-        <IonContent className={roundAllCorners === true ? 'page-frame round-all' : 'page-frame'}>
+        <IonContent
+          ref={content.set}
+          className={roundAllCorners === true ? 'page-frame round-all' : 'page-frame'}
+        >
           <FixedLayerContext.Provider value={fixedLayer}>
-            <div className="page-body">{body}</div>
+            <ContentContext.Provider value={content}>
+              <div className="page-body">{body}</div>
+            </ContentContext.Provider>
           </FixedLayerContext.Provider>
         </IonContent>
         {/* Under the content, not over it: at no width and no scroll does it cover a page's buttons. */}
@@ -174,7 +188,7 @@ export function PageTemplate({
             <IonIcon icon={logoWhatsapp} />
           </IonFabButton>
         </div>
-        <div className="page-fixed" ref={setFixedLayer} />
+        <div className="page-fixed" ref={fixedLayer.set} />
       </div>
     </PageElement>
   );

@@ -213,6 +213,9 @@ export const pageTransition: AnimationBuilder = (base: HTMLElement, opts) => {
   const page = mdTransitionAnimation(base, opts);
   const { enteringEl, leavingEl } = opts as { enteringEl: HTMLElement; leavingEl?: HTMLElement };
   if (!leavingEl || reducedMotion()) return page;
+  // Most openings show no shared picture: they are spared the layout that measuring would force.
+  const large = `[${largeAttribute}]`;
+  if (!enteringEl.querySelector(large) && !leavingEl.querySelector(large)) return page;
   const flight = findFlight(leavingEl, enteringEl, base.getBoundingClientRect());
   if (flight) page.addAnimation(flyPicture(base, flight, page.getDuration()));
   return page;

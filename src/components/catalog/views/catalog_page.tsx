@@ -43,7 +43,7 @@ export function CatalogItems() {
   const { landingId } = useRouteArgs(catalogRoute);
   const catalog = useAppState(CatalogProvider);
   // The list's code, so that a tap on a catalogue opens it without waiting for it.
-  useEffect(() => nav.preload(productsRoute), []);
+  useEffect(() => nav.preloadWhenIdle(productsRoute), []);
   return (
     <LoadView
       load={() => catalog.fetchCatalogItems(landingId)}

@@ -178,7 +178,7 @@ export default function ProductDetailsPage() {
   const { productId, imageUrl } = useRouteArgs(productRoute);
   const [state] = useState(() => new ProductDetailsProvider());
   // The cart's code, so that the cart opens drawn at once and the picture can fly into its line.
-  useEffect(() => nav.preload(shopCartRoute), []);
+  useEffect(() => nav.preloadWhenIdle(shopCartRoute), []);
   return (
     <PageElement>
       <IonContent className="product-content">

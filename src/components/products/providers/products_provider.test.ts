@@ -222,3 +222,29 @@ describe('overlapping queries', () => {
     expect(state.productList.length).toBeLessThan(1200);
   });
 });
+
+describe('the query started as a list page opens', () => {
+  const opened = '/products/7';
+  it.each([
+    { what: 'the page it was opened for takes it', page: opened, catalogId: combosCatalogId, requests: 1 },
+    { what: 'another opening asks again', page: '/products/8', catalogId: combosCatalogId, requests: 2 },
+    { what: 'another catalogue asks again', page: opened, catalogId: supermarketCatalogId, requests: 2 },
+  ])('$what', async ({ page, catalogId, requests }) => {
+    const state = new ProductsProvider();
+    const bodies = captureBodies('post', listPath);
+    state.openCatalog(combosCatalogId, opened);
+    await state.loadCatalog(catalogId, page);
+    expect(bodies).toHaveLength(requests);
+    expect(JSON.parse(bodies.at(-1) ?? '{}').catalogId).toBe(catalogId);
+    expect(state.productList.length).toBeGreaterThan(0);
+  });
+
+  it('is taken once: a second load of the same page asks again', async () => {
+    const state = new ProductsProvider();
+    const bodies = captureBodies('post', listPath);
+    state.openCatalog(combosCatalogId, opened);
+    await state.loadCatalog(combosCatalogId, opened);
+    await state.loadCatalog(combosCatalogId, opened);
+    expect(bodies).toHaveLength(2);
+  });
+});

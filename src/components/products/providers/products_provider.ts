@@ -31,18 +31,18 @@ export function priceBound(text: string | null | undefined): number | null {
 /** A catalogue's product list with its sort, filters and suggested price ranges. */
 export class ProductsProvider {
   private products: ProductListItems = ProductListItems.none;
-  private priceRanges: readonly RangePrice[] = [];
   readonly filterForm: ProductFilterForm = new FormGroup(filterControls());
   /** True while a query from the filter sheet runs: the list page covers itself meanwhile. */
   isLoading = false;
   sort: SortType = SortType.none;
   // Only the newest query may store its list: a late reply of an earlier one is dropped.
   private latestQuery = 0;
+  // The query started as a list page was opened, until that page takes it.
+  private opening: { catalogId: string; page: string; query: Promise<void> } | undefined;
 
   constructor(private readonly service: ProductsService = locator.get(ProductsService)) {
-    makeObservable<this, 'products' | 'priceRanges'>(this, {
+    makeObservable<this, 'products'>(this, {
       products: observableRef,
-      priceRanges: observableRef,
       isLoading: observable,
       sort: observable,
       setSorting: action,
@@ -60,8 +60,9 @@ export class ProductsProvider {
     return this.products;
   }
 
+  /** Worked out when the filter sheet asks: reading every price is no part of drawing the list. */
   get filterPrices(): RangePrice[] {
-    return [...this.priceRanges];
+    return suggestPriceRanges(this.products.prices);
   }
 
   setSorting(sort: SortType): void {
@@ -78,6 +79,25 @@ export class ProductsProvider {
   reset(): void {
     this.filterForm.reset();
     this.sort = SortType.none;
+  }
+
+  /**
+   * Starts a new list page's query (no filter, no sort) as the page is opened, for that page's
+   * load to take.
+   */
+  openCatalog(catalogId: string, page: string): void {
+    const query = this.fetchProducts(catalogId, true);
+    // The page's load reports a failure; one never taken is nobody's to report.
+    query.catch(() => {});
+    this.opening = { catalogId, page, query };
+  }
+
+  /** A list page's load: the query its opening started, or a new one. */
+  loadCatalog(catalogId: string, page: string | undefined): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    if (opening && opening.page === page && opening.catalogId === catalogId) return opening.query;
+    return this.fetchProducts(catalogId, true);
   }
 
   /**
@@ -104,7 +124,6 @@ export class ProductsProvider {
       runInAction(() => {
         if (ticket !== this.latestQuery) return;
         this.products = items ?? ProductListItems.none;
-        this.priceRanges = suggestPriceRanges(this.products.prices);
         this.isLoading = false;
       });
     }

@@ -121,15 +121,16 @@ export function ProductListItemView({ catalogId }: { catalogId: string }) {
 export function ProductList() {
   const { catalogId } = useRouteArgs(productsRoute);
   const products = useAppState(ProductsProvider);
+  const page = usePageNav().path;
   const load = () =>
     catalogId === ''
       ? Promise.reject(new Error('Falta el catálogo.'))
-      : products.fetchProducts(catalogId, true);
+      : products.loadCatalog(catalogId, page);
   return <LoadView load={load}>{() => <ProductListItemView catalogId={catalogId} />}</LoadView>;
 }
 
 export default function ProductsPage() {
   // The product page's code, so that a row opens it drawn at once and its picture can fly there.
-  useEffect(() => nav.preload(productRoute), []);
+  useEffect(() => nav.preloadWhenIdle(productRoute), []);
   return <PageTemplate body={<ProductList />} />;
 }

@@ -209,6 +209,6 @@ export const CartBody = observer(function CartBody() {
 
 export default function ShopCartPage() {
   // The product page's code, so that a line opens it drawn at once and its picture can fly there.
-  useEffect(() => nav.preload(productRoute), []);
+  useEffect(() => nav.preloadWhenIdle(productRoute), []);
   return <PageTemplate hideCart body={<CartBody />} />;
 }
