@@ -18,7 +18,7 @@ setupIonicReact({ mode: 'md' });
 configure({ asyncUtilTimeout: 5000 });
 
 // lottie-web needs a real canvas; the animations are decoration, so tests draw none.
-vi.mock('lottie-react', () => ({ LottieLight: () => null, Lottie: () => null }));
+vi.mock('../src/components/common/lottie_player', () => ({ default: () => null }));
 
 // jsdom lacks these; Ionic and Lottie ask for them.
 if (typeof window !== 'undefined' && !window.matchMedia) {

@@ -1,29 +1,20 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
-interface PlayerProps {
-  src: object;
-  loop: boolean;
-  size: number;
-}
+type Player = ComponentType<{ src: object; loop: boolean; size: number }>;
 
 // The player is not part of the start-up bundle: the splash starts loading it and shows an
-// empty box of the same size until it is there.
-const loadPlayer = () =>
-  import('lottie-react').then(({ LottieInteractions, LottieLight, lottieInView }) => {
-    // An animation out of sight (a page under the top one, the splash kept by the router) is
-    // paused: otherwise it draws every frame for nothing, under every page.
-    const inView = [lottieInView()];
-    return {
-      default: function Player({ src, loop, size }: PlayerProps) {
-        return (
-          <LottieInteractions interactions={inView}>
-            <LottieLight src={src} loop={loop} autoplay={false} style={{ width: size, height: size }} />
-          </LottieInteractions>
-        );
-      },
-    };
-  });
-const Player = lazy(loadPlayer);
+// empty box of the same size until it and the drawing are there (no suspending on the way, which
+// would bring more of React into the start-up than the box needs).
+let player: Promise<Player> | undefined;
+function loadPlayer(): Promise<Player> {
+  if (!player) {
+    player = import('./lottie_player').then((m) => m.default);
+    player.catch(() => {
+      player = undefined;
+    });
+  }
+  return player;
+}
 
 /** Starts loading the animation player ahead of its first use. */
 export function preloadLottiePlayer(): void {
@@ -47,11 +38,11 @@ function loadAnimation(name: string): Promise<object> {
 
 /** A Lottie animation shipped under assets/images, filling a box of the given size. */
 export function LottieView({ name, size, loop = true }: { name: string; size: number; loop?: boolean }) {
-  const [data, setData] = useState<object>();
+  const [shown, setShown] = useState<{ data: object; Player: Player }>();
   useEffect(() => {
     let live = true;
-    loadAnimation(name).then(
-      (d) => live && setData(d),
+    Promise.all([loadAnimation(name), loadPlayer()]).then(
+      ([data, Player]) => live && setShown({ data, Player }),
       () => {},
     );
     return () => {
@@ -61,11 +52,7 @@ export function LottieView({ name, size, loop = true }: { name: string; size: nu
   return (
     // The marks tell the browser tests which drawing this is and whether it ever stands still.
     <div style={{ width: size, height: size }} data-animation={name} data-loop={loop} aria-hidden="true">
-      {data ? (
-        <Suspense fallback={null}>
-          <Player src={data} loop={loop} size={size} />
-        </Suspense>
-      ) : null}
+      {shown ? <shown.Player src={shown.data} loop={loop} size={size} /> : null}
     </div>
   );
 }

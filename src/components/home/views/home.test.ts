@@ -4,7 +4,7 @@ import { nav, PageNavigator } from '../../../navigation/navigator';
 import { openSlide, openTile } from './home';
 
 // The animation player needs a canvas that jsdom does not have; these tests draw nothing.
-vi.mock('lottie-react', () => ({ LottieLight: () => null, Lottie: () => null }));
+vi.mock('../../common/lottie_player', () => ({ default: () => null }));
 
 const page = new PageNavigator(nav, undefined);
 
