@@ -36,19 +36,37 @@ function loadAnimation(name: string): Promise<object> {
   return pending;
 }
 
-/** A Lottie animation shipped under assets/images, filling a box of the given size. */
-export function LottieView({ name, size, loop = true }: { name: string; size: number; loop?: boolean }) {
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A Lottie animation shipped under assets/images, filling a box of the given size. With
+ * `startAfterMs` it starts playing only once its box has been up that long: a wait that ends
+ * sooner never builds it.
+ */
+export function LottieView({
+  name,
+  size,
+  loop = true,
+  startAfterMs = 0,
+}: {
+  name: string;
+  size: number;
+  loop?: boolean;
+  startAfterMs?: number;
+}) {
   const [shown, setShown] = useState<{ data: object; Player: Player }>();
   useEffect(() => {
     let live = true;
-    Promise.all([loadAnimation(name), loadPlayer()]).then(
+    const ready = Promise.all([loadAnimation(name), loadPlayer()]);
+    const due = startAfterMs > 0 ? Promise.all([ready, wait(startAfterMs)]).then(([r]) => r) : ready;
+    due.then(
       ([data, Player]) => live && setShown({ data, Player }),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [name]);
+  }, [name, startAfterMs]);
   return (
     // The marks tell the browser tests which drawing this is and whether it ever stands still.
     <div style={{ width: size, height: size }} data-animation={name} data-loop={loop} aria-hidden="true">

@@ -6,11 +6,17 @@ import { nav, type RouteArgs } from '../../navigation/navigator';
 import { themeMode } from '../../theme/theme_mode';
 import { LottieView } from './lottie_view';
 
+/**
+ * How long a wait lasts before its animation starts: most replies come sooner, and building the
+ * animation only to drop it would slow the page they fill.
+ */
+export const loadingAnimationAfterMs = 200;
+
 /** What a screen shows while its data is fetched. */
 export function GenericLoading() {
   return (
     <div className="status-view" data-testid="generic-loading">
-      <LottieView name="loading.json" size={100} />
+      <LottieView name="loading.json" size={100} startAfterMs={loadingAnimationAfterMs} />
     </div>
   );
 }
