@@ -54,7 +54,7 @@ const picture = (n) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="hsl(${(n * 37) % 360} 60% 80%)"/><circle cx="50" cy="50" r="28" fill="hsl(${(n * 37) % 360} 60% 45%)"/></svg>`;
 
 /** The app's files, and just enough of the agency's API for the road home → catalogue → list. */
-function serveShop(dir) {
+export function serveShop(dir) {
   let base = '';
   let list = '';
   const api = (req, res, path) => {
