@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FlingState, useFling } from './fling';
+import { type FlingState, flingItem, useFling } from './fling';
 
 /** A scroller of a 800 px screen whose position and clock the test moves. */
 function scroller() {
@@ -42,8 +42,9 @@ describe('a fling of a list', () => {
     // The list's own listener, not capturing, added first: a list's effects run before its page's.
     el.addEventListener('scroll', () => atListDrawing.push(seen.state?.flinging === true));
     render(<Probe el={el} />);
-    stepTo(el, 300, 500);
-    stepTo(el, 1100, 500);
+    // 60 px in the one frame after a pause: 3,600 px/s, no fling yet.
+    stepTo(el, 60, 500);
+    stepTo(el, 860, 500);
     expect(atListDrawing).toEqual([false, true]);
   });
 
@@ -59,6 +60,18 @@ describe('a fling of a list', () => {
       what: 'steps of 2,000 px/s',
     },
     { steps: [[0, 10]], flinging: false, what: 'a scroll event that moves nothing' },
+    // The first step after a pause was made in one frame, whatever time has passed since the
+    // step before: 300 px in a frame is 18,000 px/s.
+    { steps: [[300, 2000]], flinging: true, what: 'a step of 300 px after a pause' },
+    { steps: [[90, 2000]], flinging: false, what: 'a step of 90 px after a pause' },
+    {
+      steps: [
+        [120, 80],
+        [240, 80],
+      ],
+      flinging: false,
+      what: 'steps of 1,500 px/s on a slow screen, 80 ms apart',
+    },
   ])('$what: flinging $flinging', ({ steps, flinging }) => {
     const el = scroller();
     render(<Probe el={el} />);
@@ -89,5 +102,35 @@ describe('a fling of a list', () => {
     expect(seen.state?.flinging).toBe(true);
     act(() => vi.advanceTimersByTime(100));
     expect(seen.state?.flinging).toBe(false);
+  });
+});
+
+describe("a list's item during a fling", () => {
+  const Item = flingItem(({ height }) => <div data-testid="placeholder" style={{ height }} />);
+  const props = { 'data-index': 3, 'data-item-index': 3, 'data-known-size': 120, item: undefined };
+  const draw = (context: FlingState) => (
+    <Item {...props} context={context}>
+      <button type="button">fila</button>
+    </Item>
+  );
+
+  it("that comes during it is a placeholder out of the pointer's way, and the row once it ends", () => {
+    const { container, getByTestId, queryByRole, rerender } = render(draw({ flinging: true }));
+    expect(getByTestId('placeholder')).toHaveStyle({ height: '120px' });
+    expect(container.firstElementChild).toHaveStyle({ pointerEvents: 'none' });
+    expect(queryByRole('button')).toBeNull();
+    rerender(draw({ flinging: false }));
+    expect(queryByRole('button', { name: 'fila' })).not.toBeNull();
+    expect(container.firstElementChild).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('that was drawn before it stays drawn while the list draws it again', () => {
+    // The fling's first step is marked on the state the item already has.
+    const state: FlingState = { flinging: false };
+    const { queryByRole, queryByTestId, rerender } = render(draw(state));
+    state.flinging = true;
+    rerender(draw(state));
+    expect(queryByRole('button', { name: 'fila' })).not.toBeNull();
+    expect(queryByTestId('placeholder')).toBeNull();
   });
 });

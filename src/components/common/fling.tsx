@@ -1,16 +1,19 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import type { ContextProp, ItemProps } from 'react-virtuoso';
 
-// What a virtualized list of heavy rows does during a fling: it shows light placeholders of the
-// rows' heights and draws the rows once the list slows down. A fling is known from its first
-// step, before the list draws that step: a step of a whole screen (every row of it would be new,
-// and gone again the next frame) or one faster than 6,000 px/s. It ends once 100 ms pass without
-// a step faster than 600 px/s. The list's own corrections, as its rows measure themselves, are
-// neither.
+// What a virtualized list of heavy rows does during a fling: the rows that come into it show as
+// light placeholders of the rows' heights, drawn once the list slows down; the rows it had stay.
+// A fling is known from its first step, before the list draws that step: a step of a whole
+// screen (every row of it would be new, and gone again the next frame) or one faster than
+// 6,000 px/s. It ends once 100 ms pass without a step faster than 600 px/s. The list's own
+// corrections, as its rows measure themselves, are neither.
 
 const flingPxPerMs = 6;
 const slowPxPerMs = 0.6;
 const calmMs = 100;
+// The list gets a scroll event each frame its scroller moves: a step after a pause was made in
+// one frame, however long the pause.
+const frameMs = 1000 / 60;
 
 /** What the list's item wrapper is told: whether the list is being flung. */
 export interface FlingState {
@@ -55,7 +58,8 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
     const onScroll = () => {
       const now = performance.now();
       const step = Math.abs(scroller.scrollTop - top);
-      const speed = step / Math.max(now - at, 1);
+      const since = now - at;
+      const speed = step / (since > calmMs ? frameMs : Math.max(since, 1));
       top = scroller.scrollTop;
       at = now;
       const fast = step > 0 && (step >= screen || speed > flingPxPerMs);
@@ -77,19 +81,38 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
   return state;
 }
 
+type FlingItemProps = ItemProps<unknown> & ContextProp<FlingState>;
+
+function FlingItem({
+  placeholder: Placeholder,
+  context,
+  children,
+  item: _item,
+  ...props
+}: FlingItemProps & { placeholder: ComponentType<{ height: number }> }) {
+  const height = props['data-known-size'];
+  // Only ever set, never cleared: a render that React drops leaves a row drawn, nothing more.
+  const drawn = useRef(false);
+  if (!context.flinging) drawn.current = true;
+  // The list draws its items again at each of its measures, every frame of a fling: the same
+  // placeholder is left as it is.
+  const shown = useMemo(() => <Placeholder height={height} />, [Placeholder, height]);
+  if (drawn.current) return <div {...props}>{children}</div>;
+  // Out of the pointer's way: under a resting mouse, each frame of a fling would otherwise
+  // bring new elements, each with its pointer events and hover styles.
+  return (
+    <div {...props} style={{ ...props.style, pointerEvents: 'none' }}>
+      {shown}
+    </div>
+  );
+}
+
 /**
- * The item wrapper of a list given `useFling`'s state as its context: the row, or during a fling
- * the placeholder of the height the list knows for the row (so the list measures no change).
+ * The item wrapper of a list given `useFling`'s state as its context. A row that comes into the
+ * list during a fling is the placeholder of the height the list knows for it (so the list
+ * measures no change) until the fling ends; a row drawn before stays drawn while it is in the
+ * list, which spares the fling's first step the swap of every row on screen.
  */
-export function flingItem(Placeholder: ComponentType<{ height: number }>) {
-  return function FlingItem({
-    context,
-    children,
-    item: _item,
-    ...props
-  }: ItemProps<unknown> & ContextProp<FlingState>) {
-    return (
-      <div {...props}>{context.flinging ? <Placeholder height={props['data-known-size']} /> : children}</div>
-    );
-  };
+export function flingItem(placeholder: ComponentType<{ height: number }>) {
+  return (props: FlingItemProps) => <FlingItem {...props} placeholder={placeholder} />;
 }

@@ -22,14 +22,11 @@ import '../../common/shopping_cart/shop.css';
 
 export const emptyProductsText = 'No hay elementos para mostar';
 
+/** Two elements, the text lines drawn by the style sheet: a fling makes several each frame. */
 function RowPlaceholder({ height }: { height: number }) {
   return (
     <div className="product-row-placeholder" style={{ height }} aria-hidden="true">
       <div className="product-row-picture" />
-      <div className="product-row-placeholder-lines">
-        <span />
-        <span />
-      </div>
     </div>
   );
 }
