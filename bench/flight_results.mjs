@@ -22,7 +22,7 @@ import {
   watchReply,
 } from './common.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const offerCount = 1000;
 const flingMs = 3000;
 const searchPath = '/api/Fligth/Search/';

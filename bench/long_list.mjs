@@ -24,7 +24,7 @@ import {
 } from './common.mjs';
 import { photoOf } from './photos.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const productCount = 1200;
 const flingMs = 3000;
 // What the app is held to: against the bare list (from the tap, the app's page opening
