@@ -177,6 +177,14 @@ export async function longListBench() {
   ];
   printMedians(rows, ['bare list', 'app', 'app/bare'], results['bare list'], results.app);
   console.log(`last product reached in every run: ${reachedEnd ? 'yes' : 'NO'}`);
+  // The spread, since one busy moment or one dropped frame moves a median of a few runs.
+  const each = (name, key) => results[name].map((r) => r[key].toFixed(0)).join(', ');
+  for (const [label, key] of [
+    ['first rows from the tap', 'firstRows'],
+    ['longest frame', 'longestFrame'],
+  ]) {
+    console.log(`each run, ${label} (ms): bare list ${each('bare list', key)}; app ${each('app', key)}`);
+  }
   console.log(
     "(from the tap, the app's figure includes opening a page of the app: its frame and transition)",
   );
