@@ -31,19 +31,12 @@ const quietMs = 500;
 // What each opening is held to against the baseline's.
 const goalRatio = 1.5;
 
-const customer = { phone: '5355550000', password: 'secreto1' };
-const storedCard = {
-  id: 'card-1',
-  lastFour: '4242',
-  type: 'visa',
-  firstName: 'María',
-  lastName: 'González',
-  expiration: '1230',
-};
+// The stand-in's demo customer (phone, password, stored card), once the stand-in is loaded.
+let customer;
 
 /**
  * The stand-in's handlers in Node (Vite loads its TypeScript), answering the app's calls to
- * `base`; `db` is its data, for a road that needs a stored card.
+ * `base`; `db` is its data, for a road that needs a stored card; `customer` its demo customer.
  */
 async function loadStandin() {
   const loader = await createServer({
@@ -54,8 +47,11 @@ async function loadStandin() {
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   const { createHandlers } = await loader.ssrLoadModule('/standin/handlers/index.ts');
-  const { db } = await loader.ssrLoadModule('/standin/db.ts');
-  return { createHandlers, db, close: () => loader.close() };
+  const { db, demoPhone, demoPassword } = await loader.ssrLoadModule('/standin/db.ts');
+  // The demo customer and the card the tests give them.
+  const { demoCard } = await loader.ssrLoadModule('/standin/cards.ts');
+  const customer = { phone: demoPhone, password: demoPassword, card: demoCard };
+  return { createHandlers, db, customer, close: () => loader.close() };
 }
 
 /** The app's files, and the stand-in's answers to every call under /api/ and to its pictures. */
@@ -350,6 +346,7 @@ async function measureOpening(browser, url, opening) {
 
 export async function pageOpeningsBench() {
   const standin = await loadStandin();
+  customer = standin.customer;
   const appDir = join(outDir, 'openings-app');
   const baselineDir = join(outDir, 'openings-baseline');
   const app = await serveOnStandin(appDir, standin);
@@ -368,7 +365,7 @@ export async function pageOpeningsBench() {
       const appRun = {};
       const baseRun = {};
       for (const opening of openings) {
-        account.paymentCards = [storedCard];
+        account.paymentCards = [customer.card];
         const { took, blocking } = await measureOpening(browser, `${app.base}/`, opening);
         Object.assign(appRun, { [opening.key]: took, [`${opening.key}Blocking`]: blocking });
         Object.assign(baseRun, { [opening.key]: base.took, [`${opening.key}Blocking`]: base.blocking });
