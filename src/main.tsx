@@ -8,15 +8,23 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './theme/theme.css';
 import './theme/app.css';
 import { MyApp } from './app/my_app';
-import { configureDependencies } from './app/providers';
+import { configureStartDependencies } from './app/start_dependencies';
 import { settings } from './config';
+import { setPagePrerequisite } from './navigation/lazy_page';
 import { listenToBrowserSteps } from './navigation/nav_bridge';
 import { ThemeModeHolder } from './theme/theme_mode_holder';
 
 setupIonicReact({ mode: 'md' });
 
+// The screens' state classes come with the first page's code, not with the start-up.
+let screenDependencies: Promise<unknown> | undefined;
+setPagePrerequisite(() => {
+  screenDependencies ??= import('./app/providers').then((m) => m.configureScreenDependencies());
+  return screenDependencies;
+});
+
 async function main(): Promise<void> {
-  configureDependencies();
+  configureStartDependencies();
   if (import.meta.env.VITE_STANDIN === 'true') {
     const { startStandin } = await import('../standin/browser');
     await startStandin(settings.apiBaseUrl);

@@ -8,6 +8,7 @@ import { Locator, locator } from '../services/locator';
 import { LoginStateService } from '../services/login_state_service';
 import { useAppState } from '../state/app_state';
 import { configureDependencies } from './providers';
+import { configureStartDependencies } from './start_dependencies';
 
 // A lookup of a type nobody registered fails only when the screen doing it opens: every lookup
 // in the sources is checked against its registry here.
@@ -22,11 +23,47 @@ function sourcesUnder(dir: string): string[] {
   });
 }
 
-// The one registry is read with `useAppState(X)` in a screen and `locator.get(X)` elsewhere.
+/** The module a relative import names, if it is one of the sources. */
+function moduleAt(file: string, from: string): string | undefined {
+  const base = resolve(dirname(file), from);
+  return [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((path) => existsSync(path));
+}
+
+/**
+ * The sources the start-up bundle evaluates: what `main.tsx` imports, and so on, without the
+ * modules loaded on demand (`import(…)`) and without imports of types only.
+ */
+function startupSources(): string[] {
+  const found = new Set<string>();
+  const pending = [join(srcDir, 'main.tsx')];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    const source = readFileSync(file, 'utf8');
+    for (const [, typeOnly, from] of source.matchAll(
+      /^(?:import|export)\s+(type\s+)?(?:[^'";]*?from\s+)?'(\.[^']+)'/gm,
+    )) {
+      const module = typeOnly ? undefined : moduleAt(file, from ?? '');
+      if (module) pending.push(module);
+    }
+  }
+  return [...found];
+}
+
+// The one registry is read with `useAppState(X)` in a screen and `locator.get(X)` elsewhere. What
+// the start-up code looks up is registered before the screens' registrations (which come with the
+// first page's code) are there.
+const lookup = /\b(?:useAppState|locator\.get)\(([^)]*)\)/g;
 const registries = {
   registry: {
-    lookup: /\b(?:useAppState|locator\.get)\(([^)]*)\)/g,
+    lookup,
+    sources: () => sourcesUnder(srcDir),
     registry: () => configureDependencies(new Locator()),
+  },
+  'start-up registry': {
+    lookup,
+    sources: startupSources,
+    registry: () => configureStartDependencies(new Locator()),
   },
 } as const;
 
@@ -46,8 +83,7 @@ function originOf(file: string, name: string): { module: string; exported: strin
         .trim()
         .split(/\s+as\s+/);
       if (local !== name || exported === undefined) continue;
-      const base = resolve(dirname(file), from ?? '');
-      const module = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((path) => existsSync(path));
+      const module = moduleAt(file, from ?? '');
       if (!module) throw new Error(`${file}: no module for ${from}`);
       return { module, exported };
     }
@@ -56,7 +92,7 @@ function originOf(file: string, name: string): { module: string; exported: strin
 }
 
 function lookups(kind: keyof typeof registries): Lookup[] {
-  return sourcesUnder(srcDir).flatMap((file) =>
+  return registries[kind].sources().flatMap((file) =>
     [...readFileSync(file, 'utf8').matchAll(registries[kind].lookup)].map((match) => ({
       where: `${file.slice(srcDir.length + 1)}: ${match[0]}`,
       name: (match[1] ?? '').trim(),

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyPage, PageCodeError } from './lazy_page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, PageCodeError, setPagePrerequisite } from './lazy_page';
 
 const pageModule = { default: () => <p>Página lista</p> };
 
@@ -65,6 +65,54 @@ describe('lazyPage', () => {
     open(Page);
     expect(await screen.findByText('Página lista')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the pages' prerequisite", () => {
+  afterEach(() => setPagePrerequisite(() => Promise.resolve()));
+
+  /** A prerequisite that settles when the test says so; counts how often it was asked for. */
+  function heldPrerequisite() {
+    let settle: (ok: boolean) => void = () => {};
+    const held = new Promise<void>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve() : reject(new Error('offline')));
+    });
+    const ask = vi.fn(() => held);
+    setPagePrerequisite(ask);
+    return { ask, settle: (ok: boolean) => act(async () => settle(ok)) };
+  }
+
+  it('holds a page whose code is there until the prerequisite is too', async () => {
+    const prerequisite = heldPrerequisite();
+    open(lazyPage(() => Promise.resolve(pageModule)));
+    await act(async () => {});
+    expect(screen.getByText('Cargando')).toBeInTheDocument();
+    await prerequisite.settle(true);
+    expect(await screen.findByText('Página lista')).toBeInTheDocument();
+  });
+
+  it('is asked for by a preload, so that the page then opens without the loading step', async () => {
+    const prerequisite = heldPrerequisite();
+    const Page = lazyPage(() => Promise.resolve(pageModule));
+    Page.preload();
+    expect(prerequisite.ask).toHaveBeenCalledTimes(1);
+    await prerequisite.settle(true);
+    open(Page);
+    expect(screen.getByText('Página lista')).toBeInTheDocument();
+  });
+
+  it('that failed shows as a page whose code failed', async () => {
+    const prerequisite = heldPrerequisite();
+    const Page = lazyPage(() => Promise.resolve(pageModule));
+    render(
+      <Caught>
+        <Suspense fallback={<p>Cargando</p>}>
+          <Page />
+        </Suspense>
+      </Caught>,
+    );
+    await prerequisite.settle(false);
+    expect(await screen.findByText('No se pudo cargar la página.')).toBeInTheDocument();
   });
 });
 

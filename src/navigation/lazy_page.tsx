@@ -25,6 +25,16 @@ export type LazyPage = ComponentType & {
   preload(): void;
 };
 
+let prerequisite: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What every page's code needs besides its own module, set once by the root: a page renders (and
+ * a preload counts as done) only once both are there.
+ */
+export function setPagePrerequisite(load: () => Promise<unknown>): void {
+  prerequisite = load;
+}
+
 /**
  * A page loaded on demand. A failed load shows once; the next opening of the page asks for its
  * code again. Once the code is there (preloaded or opened before), the page renders at once.
@@ -32,7 +42,7 @@ export type LazyPage = ComponentType & {
 export function lazyPage(load: () => Promise<PageModule>): LazyPage {
   let ready: ComponentType | undefined;
   const loadCode = () =>
-    load().then((m) => {
+    Promise.all([load(), prerequisite()]).then(([m]) => {
       ready = m.default;
       return m;
     });
