@@ -17,11 +17,7 @@ import { ThemeModeHolder } from './theme/theme_mode_holder';
 setupIonicReact({ mode: 'md' });
 
 // The screens' state classes come with the first page's code, not with the start-up.
-let screenDependencies: Promise<unknown> | undefined;
-setPagePrerequisite(() => {
-  screenDependencies ??= import('./app/providers').then((m) => m.configureScreenDependencies());
-  return screenDependencies;
-});
+setPagePrerequisite(() => import('./app/providers').then((m) => m.configureScreenDependencies()));
 
 async function main(): Promise<void> {
   configureStartDependencies();

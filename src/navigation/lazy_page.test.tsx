@@ -114,6 +114,29 @@ describe("the pages' prerequisite", () => {
     await prerequisite.settle(false);
     expect(await screen.findByText('No se pudo cargar la página.')).toBeInTheDocument();
   });
+
+  it('is loaded once for every page, and again at the next opening only after a failure', async () => {
+    const ask = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(undefined);
+    setPagePrerequisite(ask);
+    const First = lazyPage(() => Promise.resolve(pageModule));
+    const failed = render(
+      <Caught>
+        <Suspense fallback={<p>Cargando</p>}>
+          <First />
+        </Suspense>
+      </Caught>,
+    );
+    expect(await screen.findByText('No se pudo cargar la página.')).toBeInTheDocument();
+    failed.unmount();
+    open(First);
+    expect(await screen.findByText('Página lista')).toBeInTheDocument();
+    lazyPage(() => Promise.resolve(pageModule)).preload();
+    await act(async () => {});
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
 });
 
 /** Shows the failure as the routed page's boundary does, and tells the page it is on screen. */

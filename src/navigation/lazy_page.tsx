@@ -29,10 +29,18 @@ let prerequisite: () => Promise<unknown> = () => Promise.resolve();
 
 /**
  * What every page's code needs besides its own module, set once by the root: a page renders (and
- * a preload counts as done) only once both are there.
+ * a preload counts as done) only once both are there. It is loaded once; a failed load is
+ * forgotten, so that the next opening asks again, as for the page's own code.
  */
 export function setPagePrerequisite(load: () => Promise<unknown>): void {
-  prerequisite = load;
+  let loading: Promise<unknown> | undefined;
+  prerequisite = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
 }
 
 /**
