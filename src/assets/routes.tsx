@@ -115,6 +115,8 @@ export const routes: readonly RouteEntry[] = [
       if (read !== missingArgs && read.catalogId !== '')
         locator.get(ProductsProvider).openCatalog(read.catalogId, path);
     },
+    // The list's state object is built when the catalogue's page is idle, not at the tap.
+    prepare: () => void locator.get(ProductsProvider),
   },
   { route: productRoute, page: lazyPage(() => import('../components/product/views/product_details_page')) },
   { route: shopCartRoute, page: lazyPage(() => import('../components/shop_cart/views/shop_cart_page')) },

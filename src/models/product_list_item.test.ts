@@ -32,6 +32,9 @@ describe('the list reply', () => {
     ['imageUrl', {}],
     ['rating', '4.5'],
     ['prices', '10'],
+    // 1e400 in the reply's text
+    ['prices', Number.POSITIVE_INFINITY],
+    ['rating', Number.NaN],
     ['isAvailable', 'sí'],
   ];
 

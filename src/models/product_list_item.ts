@@ -28,13 +28,26 @@ export class ProductListItem {
    * the item; answers its price.
    */
   static check(json: JsonObject): number | undefined {
+    // A thousand products are checked as the reply lands, before the first rows: the usual
+    // product passes at a glance, any other goes through the readers, which throw as `fromJson`.
+    const { id, name, imageUrl, rating, prices, isAvailable } = json;
+    if (
+      (id == null || typeof id === 'string') &&
+      (name == null || typeof name === 'string') &&
+      (imageUrl == null || typeof imageUrl === 'string') &&
+      (rating == null || (typeof rating === 'number' && Number.isFinite(rating))) &&
+      (isAvailable == null || typeof isAvailable === 'boolean')
+    ) {
+      if (prices == null) return undefined;
+      if (typeof prices === 'number' && Number.isFinite(prices)) return prices;
+    }
     optString(json, 'id');
     optString(json, 'name');
     optString(json, 'imageUrl');
     optNumber(json, 'rating');
-    const prices = optNumber(json, 'prices');
+    const price = optNumber(json, 'prices');
     optBool(json, 'isAvailable');
-    return prices;
+    return price;
   }
 }
 

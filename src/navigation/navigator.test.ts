@@ -195,6 +195,26 @@ describe('the work a page starts as it is opened', () => {
   });
 });
 
+describe('a page readied ahead of its opening', () => {
+  it('loads its code and readies what its opening takes, once the main thread is free', () => {
+    vi.useFakeTimers();
+    const preload = vi.fn();
+    const prepare = vi.fn();
+    const nav = new Navigator();
+    nav.setRoutes([...table, { route: notInTable, page: Object.assign(() => null, { preload }), prepare }]);
+    nav.preloadWhenIdle(notInTable);
+    expect(preload).not.toHaveBeenCalled();
+    expect(prepare).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    // A page left before the main thread was free readies nothing.
+    nav.preloadWhenIdle(notInTable)();
+    vi.runAllTimers();
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('closing pages', () => {
   it('pop goes back once and settles when the page below is on top and has entered', async () => {
     const { nav, router, open } = setup();

@@ -51,6 +51,11 @@ export interface RouteEntry {
    * knows the opening by its path.
    */
   opening?(args: RouteArgs | undefined, path: string): void;
+  /**
+   * Readies, with the page's code, what its opening takes from the app (its state object), so
+   * that the tap does not build it.
+   */
+  prepare?(): void;
 }
 
 /**
@@ -110,9 +115,11 @@ export class Navigator {
     this.table = new Map(routes.map((r) => [r.route.name, r]));
   }
 
-  /** Starts loading a page's code ahead of its first opening. */
+  /** Starts loading a page's code ahead of its first opening, and readies what the opening takes. */
   preload(route: AnyRoute): void {
-    this.table.get(route.name)?.page.preload?.();
+    const entry = this.table.get(route.name);
+    entry?.page.preload?.();
+    entry?.prepare?.();
   }
 
   /**

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { combosCatalogId } from '../../../../standin/shop/ids';
 import { answer, consoleOutput, recordRequests } from '../../../../test/helpers';
 import { renderOnPage } from '../../../../test/pages';
 import { CatalogItems } from '../../catalog/views/catalog_page';
 import { catalogRoute } from '../../catalog/views/catalog_route';
 import { toasts } from '../../common/toasts/toasts';
-import { ProductList } from './products_page';
+import { firstScreenRows, ProductList } from './products_page';
 import { productsRoute } from './products_route';
 
 const apiCalls = (list: string[]) => list.filter((request) => request.includes('/api/'));
@@ -33,5 +33,25 @@ describe('product list page', () => {
     expect(await screen.findByText('No hay elementos para mostar')).toBeInTheDocument();
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(toasts.current).toBeUndefined();
+  });
+});
+
+describe('the rows drawn before the list has measured itself', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // A phone 412 px wide: a row is at least 412 / 3.5 + 17 ≈ 134.7 px high.
+  it.each([
+    { what: 'the scroller under the app bar', scroller: 713, rows: 6 },
+    { what: 'a scroller just over five rows', scroller: 674, rows: 6 },
+    { what: 'a scroller a pixel short of five rows and a bit', scroller: 673, rows: 5 },
+    { what: 'a scroller not laid out yet: the window', scroller: 0, rows: 7 },
+  ])('$what: $rows', ({ scroller, rows }) => {
+    vi.stubGlobal('innerWidth', 412);
+    vi.stubGlobal('innerHeight', 839);
+    const element = document.createElement('div');
+    Object.defineProperty(element, 'clientHeight', { value: scroller });
+    expect(firstScreenRows(element)).toBe(rows);
   });
 });

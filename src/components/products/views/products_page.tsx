@@ -35,11 +35,13 @@ const listParts = { Item: flingItem(RowPlaceholder) };
 
 /**
  * Rows enough for the first screen before the list has measured itself, and no more: each one
- * more is drawn before the first rows show. A row is at least its picture box (a 3.5th of the
- * width) and 17 px high.
+ * more is drawn before the first rows show. The screen is the scroller's, under the app bar and
+ * over the support band (the window's height while it has none). A row is at least its picture
+ * box (a 3.5th of the window's width) and 17 px high.
  */
-function firstScreenRows(): number {
-  return Math.ceil(window.innerHeight / (window.innerWidth / 3.5 + 17));
+export function firstScreenRows(scroller: HTMLElement): number {
+  const height = scroller.clientHeight > 0 ? scroller.clientHeight : window.innerHeight;
+  return Math.ceil(height / (window.innerWidth / 3.5 + 17));
 }
 
 /** The rows, virtualized in the page's own scroller; only this list follows the product list. */
@@ -64,7 +66,7 @@ const ProductRows = observer(function ProductRows({ scroller }: { scroller: HTML
     <Virtuoso
       customScrollParent={scroller}
       totalCount={items.length}
-      initialItemCount={Math.min(items.length, firstScreenRows())}
+      initialItemCount={Math.min(items.length, firstScreenRows(scroller))}
       defaultItemHeight={136}
       components={listParts}
       context={fling}
