@@ -12,6 +12,8 @@ function scroller() {
 }
 
 const seen: { state?: FlingState } = {};
+// A frame, at most, on the fake clock: a frame's callbacks and the task after them.
+const frame = 17;
 
 function Probe({ el }: { el: HTMLElement }) {
   seen.state = useFling(el);
@@ -29,8 +31,10 @@ function stepTo(el: HTMLElement, top: number, ms: number) {
 
 describe('a fling of a list', () => {
   beforeEach(() => {
-    // The clock of the steps too: performance.now moves with the timers.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    // The clock of the steps too: performance.now moves with the timers, and the frames.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -90,9 +94,47 @@ describe('a fling of a list', () => {
     act(() => vi.advanceTimersByTime(49));
     expect(seen.state).toBe(during);
     expect(seen.state?.flinging).toBe(true);
+    // Then right after the next frame.
     act(() => vi.advanceTimersByTime(1));
+    expect(seen.state?.flinging).toBe(true);
+    act(() => vi.advanceTimersByTime(frame));
     expect(seen.state).not.toBe(during);
     expect(seen.state?.flinging).toBe(false);
+  });
+
+  it("ends after the frame's own drawing, not in it", () => {
+    const el = scroller();
+    render(<Probe el={el} />);
+    stepTo(el, 2000, 16);
+    act(() => vi.advanceTimersByTime(100));
+    // What the list draws in that frame still sees the fling.
+    const inFrame: boolean[] = [];
+    requestAnimationFrame(() => inFrame.push(seen.state?.flinging === true));
+    act(() => vi.advanceTimersByTime(frame));
+    expect(inFrame).toEqual([true]);
+    expect(seen.state?.flinging).toBe(false);
+  });
+
+  it('goes on when a quick step comes while its end waits for the frame', () => {
+    const el = scroller();
+    render(<Probe el={el} />);
+    stepTo(el, 2000, 16);
+    // The calm has passed; the end waits for the frame, and a step of a screen comes first.
+    stepTo(el, 4000, 100);
+    act(() => vi.advanceTimersByTime(frame));
+    expect(seen.state?.flinging).toBe(true);
+    act(() => vi.advanceTimersByTime(100 + frame));
+    expect(seen.state?.flinging).toBe(false);
+  });
+
+  it('leaves no timer nor frame behind when the list goes while its end waits', () => {
+    const el = scroller();
+    const { unmount } = render(<Probe el={el} />);
+    stepTo(el, 2000, 16);
+    act(() => vi.advanceTimersByTime(100));
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a single jump far away, long after the last step, ends as well', () => {
@@ -100,7 +142,7 @@ describe('a fling of a list', () => {
     render(<Probe el={el} />);
     stepTo(el, 90_000, 600_000);
     expect(seen.state?.flinging).toBe(true);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(100 + frame));
     expect(seen.state?.flinging).toBe(false);
   });
 });

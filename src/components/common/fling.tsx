@@ -5,8 +5,8 @@ import type { ContextProp, ItemProps } from 'react-virtuoso';
 // light placeholders of the rows' heights, drawn once the list slows down; the rows it had stay.
 // A fling is known from its first step, before the list draws that step: a step of a whole
 // screen (every row of it would be new, and gone again the next frame) or one faster than
-// 6,000 px/s. It ends once 100 ms pass without a step faster than 600 px/s. The list's own
-// corrections, as its rows measure themselves, are neither.
+// 6,000 px/s. It ends once 100 ms pass without a step faster than 600 px/s, right after the
+// next frame. The list's own corrections, as its rows measure themselves, are neither.
 
 const flingPxPerMs = 6;
 const slowPxPerMs = 0.6;
@@ -45,13 +45,29 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
     resizes?.observe(scroller);
     // One timer for the calm, put off while quick steps come rather than set again for each.
     let lastQuick = 0;
+    let waiting = false;
     let calm: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const quickLately = () => lastQuick + calmMs - performance.now();
     const settle = () => {
-      const left = lastQuick + calmMs - performance.now();
+      const left = quickLately();
       if (left > 0) {
         calm = setTimeout(settle, left);
         return;
       }
+      // The rows are drawn again right after a frame, not wherever in one the timer lands: their
+      // drawing then has a frame's time to itself, and their styles and layout come in the next.
+      frame = requestAnimationFrame(() => {
+        calm = setTimeout(end, 0);
+      });
+    };
+    const end = () => {
+      // A quick step while it waited for the frame: the fling goes on.
+      if (quickLately() > 0) {
+        settle();
+        return;
+      }
+      waiting = false;
       calm = undefined;
       setState({ flinging: false });
     };
@@ -67,7 +83,10 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
       if (fast) state.flinging = true;
       if (state.flinging && (fast || speed > slowPxPerMs)) {
         lastQuick = now;
-        calm ??= setTimeout(settle, calmMs);
+        if (!waiting) {
+          waiting = true;
+          calm = setTimeout(settle, calmMs);
+        }
       }
     };
     // Capturing, so that it runs before the list's listener on the same element.
@@ -76,6 +95,7 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
       scroller.removeEventListener('scroll', onScroll, { capture: true });
       resizes?.disconnect();
       clearTimeout(calm);
+      cancelAnimationFrame(frame);
     };
   }, [scroller]);
   return state;

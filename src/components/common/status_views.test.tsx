@@ -92,4 +92,40 @@ describe('a lazy TreviloImage, as a list row has it', () => {
     watch.disconnect();
     expect(started).toEqual([]);
   });
+
+  const rows = (urls: string[]) => (
+    <div>
+      {urls.map((url) => (
+        <TreviloImage key={url} imageUrl={url} lazy />
+      ))}
+    </div>
+  );
+  const started = (container: HTMLElement) =>
+    [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+  it('a screen of rows settling together starts its pictures two a frame, in order', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { container } = render(rows(['1', '2', '3', '4', '5']));
+    const each: (string | null)[][] = [];
+    for (let i = 0; i < 4; i++) {
+      frames(1);
+      each.push(started(container));
+    }
+    expect(each).toEqual([[], ['1', '2'], ['1', '2', '3', '4'], ['1', '2', '3', '4', '5']]);
+  });
+
+  it('a row gone while it waits for its turn leaves the turn to the next', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { container, rerender } = render(rows(['1', '2', '3']));
+    frames(1);
+    rerender(rows(['3']));
+    frames(1);
+    expect(started(container)).toEqual(['3']);
+    // Gone altogether: nothing waits, and a later row starts in its own time.
+    rerender(rows([]));
+    frames(2);
+    rerender(rows(['4']));
+    frames(2);
+    expect(started(container)).toEqual(['4']);
+  });
 });

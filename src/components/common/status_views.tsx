@@ -106,21 +106,55 @@ export const TreviloImage = observer(function TreviloImage({
 
 /** Frames a lazy picture's box stays before its picture starts: a fling replaces every row each frame. */
 const settleFrames = 2;
+/**
+ * Lazy pictures started in one frame, at most: the rows of a whole screen that settle together
+ * (a list drawn again at the end of a fling) start theirs over a few frames, not all in one.
+ */
+const startsPerFrame = 2;
+
+// The pictures whose boxes have waited their frames but one, in order; the last frame is theirs.
+const starting: (() => void)[] = [];
+let startFrame = 0;
+
+function startSome() {
+  startFrame = 0;
+  for (const start of starting.splice(0, startsPerFrame)) start();
+  if (starting.length > 0) startFrame = requestAnimationFrame(startSome);
+}
+
+/** Starts `start` in the next frame with room; answers how to take it back. */
+function startInTurn(start: () => void): () => void {
+  starting.push(start);
+  if (starting.length === 1) startFrame = requestAnimationFrame(startSome);
+  return () => {
+    const at = starting.indexOf(start);
+    if (at < 0) return;
+    starting.splice(at, 1);
+    if (starting.length === 0) {
+      cancelAnimationFrame(startFrame);
+      startFrame = 0;
+    }
+  };
+}
 
 /** False until the view has been on screen for `settleFrames` frames, when `wait`; true at once otherwise. */
 function useSettled(wait: boolean): boolean {
   const [settled, setSettled] = useState(!wait);
   useEffect(() => {
     if (settled) return;
-    let left = settleFrames;
+    // The frames before the last, which is the picture's turn.
+    let left = settleFrames - 1;
     let frame = 0;
+    let takeBack: (() => void) | undefined;
     const tick = () => {
-      left -= 1;
-      if (left > 0) frame = requestAnimationFrame(tick);
-      else setSettled(true);
+      if (left-- > 0) frame = requestAnimationFrame(tick);
+      else takeBack = startInTurn(() => setSettled(true));
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    tick();
+    return () => {
+      cancelAnimationFrame(frame);
+      takeBack?.();
+    };
   }, [settled]);
   return settled;
 }
