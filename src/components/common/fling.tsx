@@ -43,9 +43,9 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
             screen = scroller.clientHeight;
           });
     resizes?.observe(scroller);
-    // One timer for the calm, put off while quick steps come rather than set again for each.
+    // One timer for the calm, put off while quick steps come rather than set again for each; it
+    // stays set (while the end waits for its frame too) until the fling ends.
     let lastQuick = 0;
-    let waiting = false;
     let calm: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
     const quickLately = () => lastQuick + calmMs - performance.now();
@@ -67,7 +67,6 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
         settle();
         return;
       }
-      waiting = false;
       calm = undefined;
       setState({ flinging: false });
     };
@@ -83,10 +82,7 @@ export function useFling(scroller: HTMLElement | null | undefined): FlingState {
       if (fast) state.flinging = true;
       if (state.flinging && (fast || speed > slowPxPerMs)) {
         lastQuick = now;
-        if (!waiting) {
-          waiting = true;
-          calm = setTimeout(settle, calmMs);
-        }
+        calm ??= setTimeout(settle, calmMs);
       }
     };
     // Capturing, so that it runs before the list's listener on the same element.
