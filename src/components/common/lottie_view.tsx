@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { wait } from './wait';
 
 type Player = ComponentType<{ src: object; loop: boolean; size: number }>;
 
@@ -35,8 +36,6 @@ function loadAnimation(name: string): Promise<object> {
   }
   return pending;
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * A Lottie animation shipped under assets/images, filling a box of the given size. With

@@ -6,6 +6,7 @@ import { locator } from '../../services/locator';
 import { LoginStateService } from '../../services/login_state_service';
 import { logFailure } from '../common/handle_error';
 import { LottieView, preloadLottiePlayer } from '../common/lottie_view';
+import { wait } from '../common/wait';
 import { FlightFilterService } from '../flight_module/services/flight_filter_service';
 import { homeRoute } from '../home/views/home_route';
 
@@ -16,8 +17,6 @@ export const splashWaitMs = 3900;
  * splash's own start does not carry it.
  */
 export const homeLeadMs = 800;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let replaced = false;
 

@@ -9,6 +9,7 @@ import { useAppState } from '../../../state/app_state';
 import { useAction } from '../../common/action_runner';
 import { LottieView } from '../../common/lottie_view';
 import { PageTemplate } from '../../common/page_template';
+import { wait } from '../../common/wait';
 import { registerRoute } from '../../register/views/register_route';
 import { ProfileButton } from '../../user_profile/views/profile_button';
 import { userProfileRoute } from '../../user_profile/views/user_profile_route';
@@ -21,8 +22,6 @@ const requiredMessages = { required: 'Este campo es obligatorio.' };
 
 /** Lets the customer see the overlay go before the next page slides in. */
 export const pauseAfterLoginMs = 400;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Where a successful login goes: the given route (with its arguments), else the profile. */
 export function loginTarget(
@@ -60,7 +59,7 @@ export function LoginBody({ route, returnArgs }: LoginBodyProps) {
       }
       form.reset();
       dismissOverlay();
-      await pause(pauseAfterLoginMs);
+      await wait(pauseAfterLoginMs);
       // The customer may have gone back meanwhile: then the page below stays.
       const [name, args] = loginTarget(route, returnArgs);
       const target = nav.lookupStrict(name);
