@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -64,12 +65,42 @@ export function checkBuildSettings(
   if (mode !== 'demo' && !(unitTests && mode === 'test')) checkApiBaseUrl(env.VITE_API_BASE_URL);
 }
 
+// A page's code is compiled whole as it loads, ahead of the page, rather than function by function
+// while the customer waits for the page to open. V8 does so for a script that opens with this
+// comment (other engines skip it); only at the very top, so it goes in once the bundler and Vite
+// have written everything else. Left to compile as they run: the start-up bundle (the entry and
+// the runtime beside it), which the first screen waits for, and the animation player and the
+// toolkit's on-demand components, of which a screen runs only a part.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+const compiledAsRun = new Set(['rolldown-runtime', 'lottie_player', 'ionic_on_demand']);
+function pagesCompiledWhole(): Plugin {
+  return {
+    name: 'pages-compiled-whole',
+    apply: 'build',
+    // On the files written, after the bundler's and Vite's own last touches.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? '';
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry || compiledAsRun.has(chunk.name)) continue;
+        const file = join(dir, chunk.fileName);
+        writeFileSync(file, compileHint + readFileSync(file, 'utf8'));
+        // The code moved down a line.
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = mode === 'demo';
   checkBuildSettings(mode, env, { unitTests: command === 'serve' && process.env.VITEST !== undefined });
   return {
-    plugins: [react(), ...(demo ? [standinWorker()] : [])],
+    plugins: [react(), pagesCompiledWhole(), ...(demo ? [standinWorker()] : [])],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: {

@@ -91,6 +91,21 @@ describe('production build', () => {
     for (const tag of pageComponents) expect(defines(js, tag), tag).toBe(false);
   });
 
+  // A chunk that opens with this comment is compiled whole as it loads.
+  it("compiles a page's code as it loads, and the start-up bundle and the player as they run", () => {
+    const compiledWhole = (chunk: string) => {
+      const path = files.find((f) => new RegExp(`[\\\\/]assets[\\\\/]${chunk}-[\\w-]+\\.js$`).test(f));
+      expect(path, chunk).toBeDefined();
+      return readFileSync(path as string, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    };
+    for (const page of ['products_page', 'product_details_page', 'flight_search_result', 'home']) {
+      expect(compiledWhole(page), page).toBe(true);
+    }
+    for (const chunk of ['index', 'rolldown-runtime', 'lottie_player', 'ionic_on_demand']) {
+      expect(compiledWhole(chunk), chunk).toBe(false);
+    }
+  });
+
   it('keeps the start-up bundle within 360 kB gzip', () => {
     const bytes = startupScripts().reduce((sum, js) => sum + gzipSync(js, { level: 9 }).length, 0);
     expect(bytes).toBeLessThanOrEqual(360_000);
