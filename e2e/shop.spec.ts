@@ -357,6 +357,8 @@ test('a fling over the 1,200 products carries placeholders, and only the rows it
   await startApp(page);
   const list = await openCatalogue(page, 1);
   await expect(list.locator('.product-row img').first()).toBeVisible();
+  // The first screen at rest: every row of it has started its picture (they start a few a frame).
+  await expect(list.locator('.product-row .trevilo-image:not(.failed):not(:has(img))')).toHaveCount(0);
   const seen = await list.locator('ion-content').evaluate(async (node) => {
     const el = await (node as HTMLIonContentElement).getScrollElement();
     const started: string[] = [];
