@@ -5,11 +5,14 @@ import { lazyPage, PageCodeError, setPagePrerequisite } from './lazy_page';
 
 const pageModule = { default: () => <p>Página lista</p> };
 
+/** Opens the page as the router does: its loading step, and its failure shown in place of it. */
 function open(Page: React.ComponentType) {
   return render(
-    <Suspense fallback={<p>Cargando</p>}>
-      <Page />
-    </Suspense>,
+    <Caught>
+      <Suspense fallback={<p>Cargando</p>}>
+        <Page />
+      </Suspense>
+    </Caught>,
   );
 }
 
@@ -51,13 +54,7 @@ describe('lazyPage', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(pageModule);
     const Page = lazyPage(load);
-    const first = render(
-      <Caught>
-        <Suspense fallback={<p>Cargando</p>}>
-          <Page />
-        </Suspense>
-      </Caught>,
-    );
+    const first = open(Page);
     expect(await screen.findByText('No se pudo cargar la página.')).toBeInTheDocument();
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(1);
@@ -104,13 +101,7 @@ describe("the pages' prerequisite", () => {
   it('that failed shows as a page whose code failed', async () => {
     const prerequisite = heldPrerequisite();
     const Page = lazyPage(() => Promise.resolve(pageModule));
-    render(
-      <Caught>
-        <Suspense fallback={<p>Cargando</p>}>
-          <Page />
-        </Suspense>
-      </Caught>,
-    );
+    open(Page);
     await prerequisite.settle(false);
     expect(await screen.findByText('No se pudo cargar la página.')).toBeInTheDocument();
   });
@@ -122,13 +113,7 @@ describe("the pages' prerequisite", () => {
       .mockResolvedValue(undefined);
     setPagePrerequisite(ask);
     const First = lazyPage(() => Promise.resolve(pageModule));
-    const failed = render(
-      <Caught>
-        <Suspense fallback={<p>Cargando</p>}>
-          <First />
-        </Suspense>
-      </Caught>,
-    );
+    const failed = open(First);
     expect(await screen.findByText('No se pudo cargar la página.')).toBeInTheDocument();
     failed.unmount();
     open(First);
